@@ -1,0 +1,46 @@
+import type { ExpoConfig } from 'expo/config';
+
+import developmentDefaults from './src/config/developmentDefaults.json';
+
+// Settings come from the environment at build time; the defaults are throwaway
+// development values that point at the local stand-in service.
+// Each setting X is read from the environment variable APP_X in upper snake case.
+const envName = (name: string) => `APP_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+const setting = (name: string, fallback: string): string => process.env[envName(name)] ?? fallback;
+
+// A real service address must be https; plain http is kept for the loopback stand-in.
+const service = process.env.APP_SERVICE_BASE_URL ?? '';
+if (
+  service !== '' &&
+  !/^https:\/\//.test(service) &&
+  !/^http:\/\/(127\.|localhost[:/])/.test(service)
+) {
+  throw new Error('APP_SERVICE_BASE_URL must be an https address');
+}
+
+const config: ExpoConfig = {
+  name: 'خدمات المستوردين',
+  slug: 'import-control-client',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: false, bundleIdentifier: 'org.importcontrol.client' },
+  android: {
+    package: 'org.importcontrol.client',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1E88E5' },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-video',
+    'expo-font',
+    'expo-screen-orientation',
+  ],
+  extra: Object.fromEntries(
+    Object.entries(developmentDefaults).map(([name, fallback]) => [name, setting(name, fallback)]),
+  ),
+};
+
+export default config;

@@ -1,0 +1,492 @@
+'use strict';
+
+// Everything the stand-in starts with. Tests read it through `service.seed`,
+// so ids and passwords live here and nowhere else.
+
+const ids = {
+  importer: '9C1AEDBF-1EE3-4232-AB4E-F628B7E47BC8',
+  importer2: '81558961-6BBE-451B-B874-D4EEB35831F7',
+  importer3: '25117CAF-E37D-4E72-A3FA-B43D1F52C42B',
+  broker: '8408CAF1-4AF4-4D82-A41D-86021847BE0B',
+  brokerTel2: '7B8775A6-74E0-479C-84F0-BDB2EC4CCB68',
+  brokerNoTel2: '3B58BC11-C712-43C8-8DB7-3395BC41ECCE',
+  brokerLongTel1: '339933B1-0209-4FE6-8F54-7F6E35485EFD',
+  brokerNoPhone: 'DB4A91F0-BE1D-4112-A44A-3CA28359B7AC',
+  auditorAccount: 'A7F430B2-5320-4974-B94B-17C9C27054C9',
+  twoAccountsFirst: '36C54C03-C611-4ADE-9E44-F724D41104E2',
+  twoAccountsSecond: '5C289BB8-AFA2-404C-8370-29888E198877',
+  misAdminUser: 'E45C60E1-A622-4C58-A422-C234CFB51525',
+  msgEmpUser: '4EBBB5AD-E7ED-4661-A7DA-C7A2B3800EF6',
+  auditorUser: '32ED958A-2598-4CFF-88D3-351264A7F001',
+  twoAccountsUser: '4CE039AD-62CA-49CB-90CE-66558AF3DD36',
+  msgEmpNoDeptUser: 'C0A077FB-6F29-448C-9976-5A88F7504A54',
+  deptImports: '2B1B284E-38D1-413C-AB30-D6ADF39D930D',
+  deptSystems: 'DED1EAE8-017C-40D4-A475-1277963781F4',
+  noticeType: '36197433-D24B-4293-818C-E1FA527AF2DF',
+  grievanceType: 'DCAFA655-1AD8-416D-9DA8-01EFD386CA32',
+  authImporterBroker: 'EBB3958F-2438-4506-9418-76763C72C113',
+  authImporterBrokerTel2: '482CD9C3-68B8-4435-8D01-723F66AB12C2',
+  authImporterBrokerNoTel2: 'DC1C3532-AD8E-4FD9-B016-8DC33A03C39F',
+  authImporter3Broker: 'A4BE7CB7-3C3E-4CEF-86B5-7EB58AED637B',
+  authDocument: '8B5598D6-0F1F-40FB-8418-94A1FE6BDE5E',
+  notice1: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D01',
+  notice2: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D02',
+  notice3: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D03',
+  notice4: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D04',
+  noticeDocument: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D11',
+};
+
+const PASSWORD_PLACEHOLDER = '********';
+
+/** All keys of an account, in the order the service writes them. */
+const IMPORTER_INFO_KEYS = [
+  'Idguid',
+  'Number',
+  'Code',
+  'Name',
+  'LatinName',
+  'Address',
+  'Tel1',
+  'Tel2',
+  'Fax',
+  'Email',
+  'Type',
+  'Status',
+  'InsertedBy',
+  'InsertedOn',
+  'UpdatedBy',
+  'UpdatedOn',
+  'Password',
+  'Governate',
+  'City',
+  'TaxGovernate',
+  'TaxissuedDate',
+  'TaxexpiryDate',
+  'CommercialNumber',
+  'TypeCommercial',
+  'CommercialGovernate',
+  'CommercialissuedDate',
+  'CommercialexpiryDate',
+];
+
+/** @param {Record<string, unknown>} fields */
+function account(fields) {
+  /** @type {Record<string, unknown>} */
+  const base = {
+    Idguid: null,
+    Number: 0,
+    Code: null,
+    Name: null,
+    LatinName: null,
+    Address: null,
+    Tel1: '',
+    Tel2: '',
+    Fax: '',
+    Email: null,
+    Type: 1,
+    Status: 1,
+    InsertedBy: ids.misAdminUser,
+    InsertedOn: '2025-01-15T09:30:00',
+    UpdatedBy: ids.misAdminUser,
+    UpdatedOn: '2025-06-01T11:00:00',
+    Password: PASSWORD_PLACEHOLDER,
+    Governate: 'العاصمة',
+    City: 'المدينة القديمة',
+    TaxGovernate: 'العاصمة',
+    TaxissuedDate: '2024-05-01T00:00:00',
+    TaxexpiryDate: '2027-05-01T00:00:00',
+    CommercialNumber: null,
+    TypeCommercial: 1,
+    CommercialGovernate: 'العاصمة',
+    CommercialissuedDate: '2024-03-10T00:00:00',
+    CommercialexpiryDate: '2027-03-10T00:00:00',
+  };
+  const row = { ...base, ...fields };
+  return Object.fromEntries(
+    IMPORTER_INFO_KEYS.map((k) => [k, row[k] === undefined ? null : row[k]]),
+  );
+}
+
+/** "MM/dd/yyyy", the form in which the service writes message dates. */
+function usDate(d) {
+  const p = (n) => String(n).padStart(2, '0');
+  return `${p(d.getMonth() + 1)}/${p(d.getDate())}/${d.getFullYear()}`;
+}
+
+function daysBefore(now, days) {
+  return new Date(now.getTime() - days * 24 * 60 * 60 * 1000);
+}
+
+// A one-page PDF, enough for a viewer to open.
+const TINY_PDF =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n' +
+  'trailer<</Root 1 0 R>>\n%%EOF\n';
+
+/**
+ * @param {{ env?: NodeJS.ProcessEnv, now?: Date }} [options]
+ */
+function buildSeed(options = {}) {
+  const env = options.env ?? process.env;
+  const now = options.now ?? new Date();
+
+  const accounts = [
+    account({
+      Idguid: ids.importer,
+      Number: 1001,
+      Code: '100200300',
+      Name: 'شركة النور للاستيراد',
+      LatinName: 'Al Nour Import Co.',
+      Address: 'شارع التجارة - مبنى 12',
+      Tel1: '711222333',
+      Email: 'info@alnour.example',
+      Type: 1,
+      CommercialNumber: '55012',
+    }),
+    account({
+      Idguid: ids.importer2,
+      Number: 1002,
+      Code: '100200301',
+      Name: 'مؤسسة الريان التجارية',
+      LatinName: 'Al Rayan Trading',
+      Address: 'شارع الميناء',
+      Tel1: '711222334',
+      Email: 'contact@alrayan.example',
+      Type: 1,
+      CommercialNumber: '55013',
+    }),
+    account({
+      Idguid: ids.importer3,
+      Number: 1003,
+      Code: '100200302',
+      Name: 'شركة الفجر للتوريدات',
+      LatinName: 'Al Fajr Supplies',
+      Address: 'المنطقة الصناعية',
+      Tel1: '711222335',
+      Type: 2,
+      CommercialNumber: '55014',
+    }),
+    account({
+      Idguid: ids.broker,
+      Number: 2001,
+      Code: '400500600',
+      Name: 'مكتب الأمانة للتخليص الجمركي',
+      LatinName: 'Al Amana Customs Clearance',
+      Address: 'المنفذ الجمركي الشمالي',
+      Tel1: '733444555',
+      Tel2: '',
+      Email: 'office@alamana.example',
+      Type: 4,
+      CommercialNumber: '66001',
+    }),
+    account({
+      Idguid: ids.brokerTel2,
+      Number: 2002,
+      Code: '400500601',
+      Name: 'مكتب السلام للتخليص',
+      LatinName: 'Al Salam Clearance',
+      Address: 'الميناء البحري',
+      Tel1: '',
+      Tel2: '912345678',
+      Type: 4,
+      CommercialNumber: '66002',
+    }),
+    account({
+      Idguid: ids.brokerNoTel2,
+      Number: 2003,
+      Code: '400500602',
+      Name: 'مؤسسة الوفاء للتخليص',
+      LatinName: 'Al Wafa Clearance',
+      Address: 'المطار الدولي',
+      Tel1: '777888999',
+      Tel2: null,
+      Type: 4,
+      CommercialNumber: '66003',
+    }),
+    account({
+      Idguid: ids.brokerLongTel1,
+      Number: 2004,
+      Code: '400500603',
+      Name: 'شركة الساحل للخدمات الجمركية',
+      LatinName: 'Coast Customs Services',
+      Address: 'المنفذ البري الشرقي',
+      Tel1: '0777123456',
+      Tel2: '',
+      Type: 4,
+      CommercialNumber: '66004',
+    }),
+    account({
+      Idguid: ids.brokerNoPhone,
+      Number: 2005,
+      Code: '400500604',
+      Name: 'مكتب الثقة للتخليص',
+      LatinName: 'Trust Clearance Office',
+      Address: '',
+      Tel1: '',
+      Tel2: '',
+      Type: 4,
+      CommercialNumber: '66005',
+    }),
+    account({
+      Idguid: ids.auditorAccount,
+      Number: 3001,
+      Code: '777000001',
+      Name: 'حساب مراجع تجريبي',
+      LatinName: 'Audit Test Account',
+      Address: 'الإدارة العامة',
+      Tel1: '700000001',
+      Type: 1,
+    }),
+    account({
+      Idguid: ids.twoAccountsFirst,
+      Number: 3002,
+      Code: '777000002',
+      Name: 'شركة التوأم الأولى',
+      LatinName: 'Twin Co. One',
+      Address: 'شارع الجمهورية',
+      Tel1: '700000002',
+      Type: 1,
+    }),
+    account({
+      Idguid: ids.twoAccountsSecond,
+      Number: 3003,
+      Code: '777000002',
+      Name: 'شركة التوأم الثانية',
+      LatinName: 'Twin Co. Two',
+      Address: 'شارع الجمهورية',
+      Tel1: '700000003',
+      Type: 1,
+    }),
+  ];
+
+  // userId and currDept left undefined are left out of the grant's reply.
+  const logins = {
+    importer: {
+      userName: '100200300',
+      password: 'Importer#2026',
+      role: 'Importer',
+      fullName: 'شركة النور للاستيراد',
+      userId: ids.importer,
+      currDept: '',
+    },
+    importer2: {
+      userName: '100200301',
+      password: 'Importer2#2026',
+      role: 'Importer',
+      fullName: 'مؤسسة الريان التجارية',
+      userId: ids.importer2,
+      currDept: '',
+    },
+    broker: {
+      userName: '400500600',
+      password: 'Broker#2026',
+      role: 'CustomsClearance',
+      fullName: 'مكتب الأمانة للتخليص الجمركي',
+      userId: ids.broker,
+      currDept: '',
+    },
+    misAdmin: {
+      userName: '900100',
+      password: 'Admin#2026',
+      role: 'MisAdmin',
+      fullName: 'سالم عبدالله - مدير النظام',
+      userId: ids.misAdminUser,
+      currDept: ids.deptSystems,
+    },
+    msgEmp: {
+      userName: '900200',
+      password: 'MsgEmp#2026',
+      role: 'MsgEmp',
+      fullName: 'منى أحمد - موظفة الرسائل',
+      userId: ids.msgEmpUser,
+      currDept: ids.deptImports,
+    },
+    auditor: {
+      userName: '777000001',
+      password: 'Auditor#2026',
+      role: 'Auditor',
+      fullName: 'حساب مراجع تجريبي',
+      userId: ids.auditorUser,
+      currDept: '',
+    },
+    twoAccounts: {
+      userName: '777000002',
+      password: 'TwoAccounts#2026',
+      role: 'Importer',
+      fullName: 'شركة التوأم',
+      userId: ids.twoAccountsUser,
+      currDept: '',
+    },
+    adminWithoutUserId: {
+      userName: '777000003',
+      password: 'NoUserId#2026',
+      role: 'MisAdmin',
+      fullName: 'مدير بلا معرف',
+      userId: undefined,
+      currDept: ids.deptSystems,
+    },
+    msgEmpWithoutDept: {
+      userName: '777000004',
+      password: 'NoDept#2026',
+      role: 'MsgEmp',
+      fullName: 'موظف بلا إدارة',
+      userId: ids.msgEmpNoDeptUser,
+      currDept: undefined,
+    },
+    serviceAccount: {
+      userName: env.DEV_SERVICE_ACCOUNT_USER || 'svc_public',
+      password: env.DEV_SERVICE_ACCOUNT_PASSWORD || 'ServiceAccount#2026',
+      role: 'Service',
+      fullName: 'حساب الخدمة العامة',
+      userId: undefined,
+      currDept: undefined,
+    },
+  };
+
+  const departments = [
+    { IDGUID: ids.deptImports, Name: 'إدارة الرقابة على الواردات' },
+    { IDGUID: ids.deptSystems, Name: 'إدارة نظم المعلومات' },
+  ];
+
+  const messageTypes = [
+    { IDGUID: ids.noticeType, Name: 'إخطار مخالفة' },
+    { IDGUID: ids.grievanceType, Name: 'تظلم' },
+  ];
+
+  /** @param {string} id @param {string} importer @param {string} broker @param {number} daysAgo */
+  const authorisation = (id, importer, broker, daysAgo) => ({
+    Idguid: id,
+    Number: 0,
+    ImporterGuid: importer,
+    BrokerGuid: broker,
+    Status: 0,
+    Inserted_by: importer,
+    Last_updated_by: importer,
+    InsertedOn: daysBefore(now, daysAgo).toISOString(),
+  });
+  const authorisations = [
+    authorisation(ids.authImporterBroker, ids.importer, ids.broker, 40),
+    authorisation(ids.authImporterBrokerTel2, ids.importer, ids.brokerTel2, 30),
+    authorisation(ids.authImporterBrokerNoTel2, ids.importer, ids.brokerNoTel2, 20),
+    authorisation(ids.authImporter3Broker, ids.importer3, ids.broker, 10),
+  ];
+
+  const authorisationDocuments = [
+    {
+      IDGUID: ids.authDocument,
+      Describe: 'نموذج تفويض',
+      SateDocFile: `${ids.authDocument}-docimpor.pdf`,
+      FileName: `${ids.authDocument}-docimpor.pdf`,
+      ImporBrokGuid: ids.authImporterBroker,
+      INSERTED_BY: ids.importer,
+      LAST_UPDATED_BY: ids.importer,
+      Content: Buffer.from(TINY_PDF),
+    },
+  ];
+
+  /**
+   * @param {string} id @param {number} number @param {number} daysAgo @param {string} topic
+   * @param {string} text @param {boolean} read
+   */
+  const notice = (id, number, daysAgo, topic, text, read) => {
+    const sent = daysBefore(now, daysAgo);
+    return {
+      IDGUID: id,
+      Number: number,
+      ImporterGuid: ids.importer,
+      ParentGuid: null,
+      ObjectGuid: id,
+      Code: String(number),
+      FromMessage: ids.deptImports,
+      ToMessage: '100200300',
+      MessageText: text,
+      Type: ids.noticeType,
+      MessageDate: usDate(sent),
+      ExpireDate: usDate(daysBefore(sent, -15)),
+      INSERTED_BY: ids.msgEmpUser,
+      INSERTED_ON: sent.toISOString(),
+      LAST_UPDATED_BY: ids.msgEmpUser,
+      LAST_UPDATED_ON: sent.toISOString(),
+      MessageTopic: topic,
+      ImporName: 'شركة النور للاستيراد',
+      DepName: 'إدارة الرقابة على الواردات',
+      IsRead: read ? 1 : 0,
+    };
+  };
+  const notices = [
+    notice(
+      ids.notice1,
+      5001,
+      3,
+      `إخطار مخالفة رقم (1234) بتاريخ ${usDate(daysBefore(now, 3))}`,
+      'تم رصد مخالفة في بيانات الشحنة الواردة، يرجى مراجعة الإدارة خلال المدة المحددة.',
+      false,
+    ),
+    notice(
+      ids.notice2,
+      5002,
+      10,
+      `إخطار مخالفة رقم (1250) بتاريخ ${usDate(daysBefore(now, 10))}`,
+      'لم تستوف الشحنة متطلبات شهادة المطابقة، يرجى استكمال الوثائق.',
+      false,
+    ),
+    notice(
+      ids.notice3,
+      5003,
+      30,
+      `إخطار مخالفة رقم (1101) بتاريخ ${usDate(daysBefore(now, 30))}`,
+      'تنبيه بانتهاء صلاحية السجل التجاري المرفق بالطلب.',
+      false,
+    ),
+    notice(
+      ids.notice4,
+      5004,
+      60,
+      'إشعار عام بتحديث إجراءات الفحص',
+      'تم تحديث إجراءات فحص العينات في المنافذ، نرجو الاطلاع.',
+      true,
+    ),
+  ];
+
+  const messageDocuments = [
+    {
+      IDGUID: ids.noticeDocument,
+      Describe: 'محضر المخالفة',
+      SateDocFile: `${ids.noticeDocument}-notice.pdf`,
+      FileName: `${ids.noticeDocument}-notice.pdf`,
+      MessageGuid: ids.notice1,
+      INSERTED_BY: ids.msgEmpUser,
+      LAST_UPDATED_BY: ids.msgEmpUser,
+      Content: Buffer.from(TINY_PDF),
+    },
+  ];
+
+  const version = {
+    LatestVersion: '1.0.0',
+    BuildNumber: '1',
+    UpdateUrl: 'https://example.invalid/update',
+  };
+
+  const gateway = {
+    user: env.DEV_SMS_USER || 'devgw',
+    password: env.DEV_SMS_PASSWORD || 'devgw-pass',
+    startingBalance: 5000,
+  };
+
+  return {
+    ids,
+    logins,
+    accounts,
+    departments,
+    messageTypes,
+    authorisations,
+    authorisationDocuments,
+    notices,
+    messageDocuments,
+    version,
+    gateway,
+  };
+}
+
+module.exports = { buildSeed, IMPORTER_INFO_KEYS, PASSWORD_PLACEHOLDER };

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import { main, StartupGate } from './src/core/main';
+
+registerRootComponent(StartupGate);
+void main();

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { observable, runInAction } from 'mobx';
+
+import { boxStore, type KeyValueBox } from '../platform/boxes';
+import { fileSystem } from '../platform/files';
+import { loadAppFonts } from '../platform/fonts';
+import { orientationControl } from '../platform/orientation';
+import { logError } from '../services/log';
+import { AppRoot } from './AppRoot';
+
+/** The two boxes, open for the life of the process. */
+export const openedBoxes: KeyValueBox[] = [];
+
+/** Opens the boxes "login" and "accounts"; never fails. */
+export async function openAppBoxes(): Promise<void> {
+  try {
+    const store = boxStore();
+    await store.initialise(fileSystem().documentsDirectory());
+    openedBoxes.push(await store.openBox('login'));
+    openedBoxes.push(await store.openBox('accounts'));
+  } catch (error) {
+    logError('Error opening key-value boxes: ', error);
+  }
+}
+
+const started = observable.box(false);
+
+/** Start-up, each step awaited before the next; the root shows once they are done. */
+export async function main(): Promise<void> {
+  try {
+    await orientationControl().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  } catch (error) {
+    logError('Error fixing the orientation: ', error);
+  }
+  await openAppBoxes();
+  try {
+    await loadAppFonts();
+  } catch (error) {
+    logError('Error loading fonts: ', error);
+  }
+  runInAction(() => started.set(true));
+}
+
+/** Registered with the platform at once (its binding); renders the root after start-up. */
+export const StartupGate = observer(function StartupGate() {
+  return started.get() ? <AppRoot /> : null;
+});

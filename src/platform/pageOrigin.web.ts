@@ -1,0 +1,4 @@
+/** The origin that served the page. */
+export function pageOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
