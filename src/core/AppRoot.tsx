@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginScreen } from './LoginScreen';
+import { DialogHost } from './dialogs/DialogHost';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
-import { SplashScreen } from './SplashScreen';
+import { routeScreens } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,10 +20,13 @@ export function AppRoot() {
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="LoginScreen" component={LoginScreen} />
+          {(Object.keys(routeScreens) as (keyof RootStackParamList)[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {/* Above the navigator: a dialog opened late shows over whatever screen is on top. */}
+      <DialogHost />
     </SafeAreaProvider>
   );
 }

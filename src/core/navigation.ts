@@ -1,10 +1,20 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-/** Every route of the one navigation stack, by screen name. */
+/** Every route of the one navigation stack, by screen name, with its parameters. */
 export type RootStackParamList = {
   SplashScreen: undefined;
   LoginScreen: undefined;
+  ImporterHomeScreen: { importerId: string };
+  BrokerHomeScreen: undefined;
+  AdminPanelScreen: undefined;
+  MessagesStaffPanelScreen: undefined;
+  PasswordResetScreen: undefined;
+  SignUpScreen: undefined;
+  PersonalPageScreen: undefined;
+  MyOperationsScreen: undefined;
+  BrokersScreen: undefined;
+  MessageSearchScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
