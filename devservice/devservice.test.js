@@ -1,7 +1,8 @@
 // Runs in the repo's test environment, which keeps Node's own fetch and FormData
 // (under the plain node environment the Expo preset puts its native-only fetch in place).
 'use strict';
- require('node:crypto');
+
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -12,7 +13,10 @@ const { IMPORTER_INFO_KEYS } = require('./seed');
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const DENIED = { Message: 'Authorization has been denied for this request.' };
-const INVALID_GRANT = { error: 'invalid_grant', error_description: 'The user name or password is incorrect.' };
+const INVALID_GRANT = {
+  error: 'invalid_grant',
+  error_description: 'The user name or password is incorrect.',
+};
 
 /** @type {Awaited<ReturnType<typeof startDevService>>} */
 let service;
@@ -42,7 +46,8 @@ async function tokenOf(key) {
   return (await res.json()).access_token;
 }
 
-const getAs = (token, p) => fetch(at(p), { headers: token ? { authorization: `Bearer ${token}` } : {} });
+const getAs = (token, p) =>
+  fetch(at(p), { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 /** @param {Array<[string, string | Blob, string?]>} parts */
 function uploadAs(token, p, parts) {
@@ -64,12 +69,22 @@ function authorisationRecord(importerId, brokerId) {
   const id = crypto.randomUUID();
   return {
     data: {
-      Idguid: id, Number: '0', ImporterGuid: importerId, BrokerGuid: brokerId,
-      Inserted_by: importerId, Last_updated_by: importerId, Status: '0',
+      Idguid: id,
+      Number: '0',
+      ImporterGuid: importerId,
+      BrokerGuid: brokerId,
+      Inserted_by: importerId,
+      Last_updated_by: importerId,
+      Status: '0',
     },
     key3: {
-      IDGUID: crypto.randomUUID(), Describe: 'نموذج تفويض', SateDocFile: '/data/files/form.pdf',
-      FileName: 'form.pdf', ImporBrokGuid: id, INSERTED_BY: importerId, LAST_UPDATED_BY: importerId,
+      IDGUID: crypto.randomUUID(),
+      Describe: 'نموذج تفويض',
+      SateDocFile: '/data/files/form.pdf',
+      FileName: 'form.pdf',
+      ImporBrokGuid: id,
+      INSERTED_BY: importerId,
+      LAST_UPDATED_BY: importerId,
     },
   };
 }
@@ -77,16 +92,29 @@ function authorisationRecord(importerId, brokerId) {
 function grievanceRecord(importerId) {
   const id = crypto.randomUUID();
   const doc = {
-    IDGUID: crypto.randomUUID(), Describe: ' تظلم', SateDocFile: '/data/cache/x-memo.pdf',
-    FileName: 'x-memo.pdf', MessageGuid: id, INSERTED_BY: importerId, LAST_UPDATED_BY: importerId,
+    IDGUID: crypto.randomUUID(),
+    Describe: ' تظلم',
+    SateDocFile: '/data/cache/x-memo.pdf',
+    FileName: 'x-memo.pdf',
+    MessageGuid: id,
+    INSERTED_BY: importerId,
+    LAST_UPDATED_BY: importerId,
   };
   return {
     data: {
-      IdGuid: id, ParentGuid: service.seed.ids.notice1, ObjectGuid: service.seed.ids.notice1,
-      FromMessage: '100200300', ToMessage: service.seed.ids.deptImports, MessageText: 'نص التظلم',
-      Type: service.seed.ids.grievanceType, MessageDate: '2026-01-02 10:00:00.000',
-      ExpireDate: '2026-01-02 10:00:00.000', INSERTED_BY: importerId, LAST_UPDATED_BY: importerId,
-      MessageDoc_Object: doc, MessageTopic: 'تظلم على إخطار مخالفة رقم-[1234]بتاريخ -[]',
+      IdGuid: id,
+      ParentGuid: service.seed.ids.notice1,
+      ObjectGuid: service.seed.ids.notice1,
+      FromMessage: '100200300',
+      ToMessage: service.seed.ids.deptImports,
+      MessageText: 'نص التظلم',
+      Type: service.seed.ids.grievanceType,
+      MessageDate: '2026-01-02 10:00:00.000',
+      ExpireDate: '2026-01-02 10:00:00.000',
+      INSERTED_BY: importerId,
+      LAST_UPDATED_BY: importerId,
+      MessageDoc_Object: doc,
+      MessageTopic: 'تظلم على إخطار مخالفة رقم-[1234]بتاريخ -[]',
     },
     key3: doc,
   };
@@ -114,7 +142,11 @@ describe('password grant', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(JSON_TYPE);
     const body = await res.json();
-    expect(body).toMatchObject({ token_type: 'bearer', userName: login.userName, defaultRole: role });
+    expect(body).toMatchObject({
+      token_type: 'bearer',
+      userName: login.userName,
+      defaultRole: role,
+    });
     expect(body.access_token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
     expect(body.fullName).toBe(login.fullName);
     expect('userId' in body).toBe(hasUserId);
@@ -149,7 +181,11 @@ describe('password grant', () => {
     const res = await fetch(at('token'), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ grant_type: 'password', username: '100200300', password: 'Importer#2026' }),
+      body: JSON.stringify({
+        grant_type: 'password',
+        username: '100200300',
+        password: 'Importer#2026',
+      }),
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual(INVALID_GRANT);
@@ -164,7 +200,10 @@ describe('password grant', () => {
       expect(byName[login.userName]).toMatch(/^scrypt\$\d+\$[^$]+\$[^$]+$/);
       expect(byName[login.userName]).not.toContain(login.password);
     }
-    const tokenColumns = service.db.prepare('SELECT TokenHash FROM Tokens').all().map((r) => r.TokenHash);
+    const tokenColumns = service.db
+      .prepare('SELECT TokenHash FROM Tokens')
+      .all()
+      .map((r) => r.TokenHash);
     expect(tokenColumns).not.toContain(a);
   });
 });
@@ -181,15 +220,28 @@ describe('bearer token', () => {
   test.each([
     ['no header', () => ({})],
     ['a garbage token', () => ({ authorization: 'Bearer not-a-token' })],
-    ['Basic credentials', () => ({ authorization: `Basic ${Buffer.from('100200300:Importer#2026').toString('base64')}` })],
-    ['the raw token without the scheme', async () => ({ authorization: await tokenOf('importer') })],
-    ['a gateway token', async () => {
-      const res = await fetch(at('api/Auth/gettoken'), {
-        method: 'POST',
-        headers: { authorization: `Basic ${Buffer.from(`${service.seed.gateway.user}:${service.seed.gateway.password}`).toString('base64')}` },
-      });
-      return { authorization: `Bearer ${(await res.json()).access_token}` };
-    }],
+    [
+      'Basic credentials',
+      () => ({
+        authorization: `Basic ${Buffer.from('100200300:Importer#2026').toString('base64')}`,
+      }),
+    ],
+    [
+      'the raw token without the scheme',
+      async () => ({ authorization: await tokenOf('importer') }),
+    ],
+    [
+      'a gateway token',
+      async () => {
+        const res = await fetch(at('api/Auth/gettoken'), {
+          method: 'POST',
+          headers: {
+            authorization: `Basic ${Buffer.from(`${service.seed.gateway.user}:${service.seed.gateway.password}`).toString('base64')}`,
+          },
+        });
+        return { authorization: `Bearer ${(await res.json()).access_token}` };
+      },
+    ],
   ])('is refused with 401 on every api path for %s', async (_case, makeHeaders) => {
     const headers = await makeHeaders();
     for (const p of paths()) {
@@ -205,7 +257,9 @@ describe('bearer token', () => {
     const digest = crypto.createHash('sha256').update(token).digest('hex');
     const ok = await getAs(token, 'api/Account/GetImpoInfo?TaxNum=100200300');
     expect(ok.status).toBe(200);
-    service.db.prepare('UPDATE Tokens SET Expires = ? WHERE TokenHash = ?').run(new Date(Date.now() - 1000).toISOString(), digest);
+    service.db
+      .prepare('UPDATE Tokens SET Expires = ? WHERE TokenHash = ?')
+      .run(new Date(Date.now() - 1000).toISOString(), digest);
     const res = await getAs(token, 'api/Account/GetImpoInfo?TaxNum=100200300');
     expect(res.status).toBe(401);
   });
@@ -222,13 +276,41 @@ describe('roles and ownership', () => {
   test.each([
     ['importer', 'another importer’s account', () => 'api/Account/GetImpoInfo?TaxNum=100200301'],
     ['serviceAccount', 'an importer’s account', () => 'api/Account/GetImpoInfo?TaxNum=100200300'],
-    ['importer', 'another importer’s brokers', () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer2}`],
-    ['importer', 'a broker id as importer', () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().broker}`],
-    ['broker', 'its own id as importer', () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().broker}`],
-    ['importer', 'a broker’s importers', () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().broker}`],
-    ['broker', 'another broker’s importers', () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().brokerTel2}`],
-    ['importer2', 'another importer’s notice count', () => `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids().importer}`],
-    ['misAdmin', 'an importer’s notice count', () => `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids().importer}`],
+    [
+      'importer',
+      'another importer’s brokers',
+      () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer2}`,
+    ],
+    [
+      'importer',
+      'a broker id as importer',
+      () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().broker}`,
+    ],
+    [
+      'broker',
+      'its own id as importer',
+      () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().broker}`,
+    ],
+    [
+      'importer',
+      'a broker’s importers',
+      () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().broker}`,
+    ],
+    [
+      'broker',
+      'another broker’s importers',
+      () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().brokerTel2}`,
+    ],
+    [
+      'importer2',
+      'another importer’s notice count',
+      () => `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids().importer}`,
+    ],
+    [
+      'misAdmin',
+      'an importer’s notice count',
+      () => `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids().importer}`,
+    ],
     ['broker', 'the list of all brokers', () => 'api/Account/getBrokersData'],
   ])('%s may not read %s (403)', async (key, _what, makePath) => {
     const res = await getAs(await tokenOf(key), makePath());
@@ -239,9 +321,24 @@ describe('roles and ownership', () => {
 
   test.each([
     ['misAdmin', 'an importer’s account', () => 'api/Account/GetImpoInfo?TaxNum=100200300', 1],
-    ['msgEmp', 'an importer’s brokers', () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer}`, 3],
-    ['misAdmin', 'a broker’s importers', () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().broker}`, 2],
-    ['broker', 'its own importers', () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().broker}`, 2],
+    [
+      'msgEmp',
+      'an importer’s brokers',
+      () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer}`,
+      3,
+    ],
+    [
+      'misAdmin',
+      'a broker’s importers',
+      () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().broker}`,
+      2,
+    ],
+    [
+      'broker',
+      'its own importers',
+      () => `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${ids().broker}`,
+      2,
+    ],
   ])('%s may read %s', async (key, _what, makePath, count) => {
     const res = await getAs(await tokenOf(key), makePath());
     expect(res.status).toBe(200);
@@ -257,7 +354,11 @@ describe('account lookups and lists', () => {
     expect(list).toHaveLength(1);
     expect(Object.keys(list[0])).toEqual(IMPORTER_INFO_KEYS);
     expect(list[0]).toMatchObject({
-      Idguid: service.seed.ids.importer, Code: '100200300', Type: 1, Name: 'شركة النور للاستيراد', Password: '********',
+      Idguid: service.seed.ids.importer,
+      Code: '100200300',
+      Type: 1,
+      Name: 'شركة النور للاستيراد',
+      Password: '********',
     });
     expect(Number.isNaN(Date.parse(list[0].TaxissuedDate))).toBe(false);
   });
@@ -267,14 +368,21 @@ describe('account lookups and lists', () => {
     ['msgEmp', '900200', 0, null],
     ['auditor', '777000001', 1, 1],
     ['twoAccounts', '777000002', 2, 1],
-  ])('the lookup of %s by its own user name %s gives %i accounts', async (key, taxNumber, count, type) => {
-    const list = await (await getAs(await tokenOf(key), `api/Account/GetImpoInfo?TaxNum=${taxNumber}`)).json();
-    expect(list).toHaveLength(count);
-    for (const a of list) expect(a).toMatchObject({ Code: taxNumber, Type: type });
-  });
+  ])(
+    'the lookup of %s by its own user name %s gives %i accounts',
+    async (key, taxNumber, count, type) => {
+      const list = await (
+        await getAs(await tokenOf(key), `api/Account/GetImpoInfo?TaxNum=${taxNumber}`)
+      ).json();
+      expect(list).toHaveLength(count);
+      for (const a of list) expect(a).toMatchObject({ Code: taxNumber, Type: type });
+    },
+  );
 
   test('the broker list holds every Type 4 account, the phone edge cases included', async () => {
-    const list = await (await getAs(await tokenOf('importer'), 'api/Account/getBrokersData')).json();
+    const list = await (
+      await getAs(await tokenOf('importer'), 'api/Account/getBrokersData')
+    ).json();
     const expected = service.seed.accounts.filter((a) => a.Type === 4).map((a) => a.Idguid);
     expect(list.map((b) => b.Idguid)).toEqual(expected);
     expect(list.every((b) => b.Type === 4 && b.Password === '********')).toBe(true);
@@ -285,7 +393,10 @@ describe('account lookups and lists', () => {
   test('an importer’s brokers carry the authorisation id as "Idguid"', async () => {
     const { ids } = service.seed;
     const list = await (
-      await getAs(await tokenOf('importer'), `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids.importer}`)
+      await getAs(
+        await tokenOf('importer'),
+        `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids.importer}`,
+      )
     ).json();
     expect(list.map((b) => [b.Idguid, b.BrokerGuid])).toEqual([
       [ids.authImporterBroker, ids.broker],
@@ -294,7 +405,10 @@ describe('account lookups and lists', () => {
     ]);
     expect(list.every((b) => b.Type === 4)).toBe(true);
     const none = await (
-      await getAs(await tokenOf('importer2'), `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids.importer2}`)
+      await getAs(
+        await tokenOf('importer2'),
+        `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids.importer2}`,
+      )
     ).json();
     expect(none).toEqual([]);
   });
@@ -302,12 +416,20 @@ describe('account lookups and lists', () => {
   test('the notice count is the list of unread notices', async () => {
     const { ids } = service.seed;
     const unread = await (
-      await getAs(await tokenOf('importer'), `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids.importer}`)
+      await getAs(
+        await tokenOf('importer'),
+        `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids.importer}`,
+      )
     ).json();
-    expect(unread.map((m) => m.IDGUID).sort()).toEqual([ids.notice1, ids.notice2, ids.notice3].sort());
+    expect(unread.map((m) => m.IDGUID).sort()).toEqual(
+      [ids.notice1, ids.notice2, ids.notice3].sort(),
+    );
     expect(unread[0].MessageDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     const none = await (
-      await getAs(await tokenOf('importer2'), `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids.importer2}`)
+      await getAs(
+        await tokenOf('importer2'),
+        `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids.importer2}`,
+      )
     ).json();
     expect(none).toEqual([]);
   });
@@ -321,35 +443,55 @@ describe('record uploads', () => {
     const token = await tokenOf('importer');
     const record = authorisationRecord(ids.importer, ids.broker);
     const bytes = crypto.randomBytes(300);
-    const res = await uploadAs(token, 'api/ImporterBroker/PutOnImpBrok', recordParts(record, bytes));
+    const res = await uploadAs(
+      token,
+      'api/ImporterBroker/PutOnImpBrok',
+      recordParts(record, bytes),
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(JSON_TYPE);
-    expect(await res.json()).toEqual({ msg_code: 1, msg_text: 'تمت العملية بنجاح', msg_extra: null });
+    expect(await res.json()).toEqual({
+      msg_code: 1,
+      msg_text: 'تمت العملية بنجاح',
+      msg_extra: null,
+    });
 
     expect(service.uploads).toHaveLength(1);
     const u = service.uploads[0];
     expect(u).toMatchObject({
-      path: 'api/ImporterBroker/PutOnImpBrok', parts: ['data', 'key3', 'files'], data: record.data,
-      key3: record.key3, fileName: 'form.pdf', fileContentType: 'application/octet-stream',
+      path: 'api/ImporterBroker/PutOnImpBrok',
+      parts: ['data', 'key3', 'files'],
+      data: record.data,
+      key3: record.key3,
+      fileName: 'form.pdf',
+      fileContentType: 'application/octet-stream',
     });
     expect(Object.keys(u.data)).toEqual(Object.keys(record.data));
     expect(Buffer.compare(u.fileBytes, bytes)).toBe(0);
     expect(u.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(u.headers.authorization).toBeUndefined();
 
-    const stored = service.db.prepare('SELECT Content FROM ImporBrokDocs WHERE ImporBrokGuid = ?').get(record.data.Idguid);
+    const stored = service.db
+      .prepare('SELECT Content FROM ImporBrokDocs WHERE ImporBrokGuid = ?')
+      .get(record.data.Idguid);
     expect(Buffer.compare(stored.Content, bytes)).toBe(0);
     const list = await (
       await getAs(token, `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids.importer}`)
     ).json();
-    expect(list.filter((b) => b.BrokerGuid === ids.broker).map((b) => b.Idguid)).toEqual([record.data.Idguid]);
+    expect(list.filter((b) => b.BrokerGuid === ids.broker).map((b) => b.Idguid)).toEqual([
+      record.data.Idguid,
+    ]);
     expect(list).toHaveLength(3);
   });
 
   test('parts in another order are recorded as they came', async () => {
     const { ids } = service.seed;
     const [data, key3, file] = recordParts(authorisationRecord(ids.importer, ids.brokerTel2));
-    const res = await uploadAs(await tokenOf('importer'), 'api/ImporterBroker/PutOnImpBrok', [file, key3, data]);
+    const res = await uploadAs(await tokenOf('importer'), 'api/ImporterBroker/PutOnImpBrok', [
+      file,
+      key3,
+      data,
+    ]);
     expect(res.status).toBe(200);
     expect(service.uploads[0].parts).toEqual(['files', 'key3', 'data']);
   });
@@ -375,22 +517,41 @@ describe('record uploads', () => {
   });
 
   test.each([
-    ['for another importer', 'importer', (ids) => authorisationRecord(ids.importer2, ids.brokerTel2), 403],
+    [
+      'for another importer',
+      'importer',
+      (ids) => authorisationRecord(ids.importer2, ids.brokerTel2),
+      403,
+    ],
     ['by a broker', 'broker', (ids) => authorisationRecord(ids.broker, ids.brokerTel2), 403],
     ['by staff', 'misAdmin', (ids) => authorisationRecord(ids.importer, ids.brokerTel2), 403],
-    ['of an importer as broker', 'importer', (ids) => authorisationRecord(ids.importer, ids.importer2), 400],
+    [
+      'of an importer as broker',
+      'importer',
+      (ids) => authorisationRecord(ids.importer, ids.importer2),
+      400,
+    ],
   ])('an authorisation %s is refused', async (_case, key, build, status) => {
-    const res = await uploadAs(await tokenOf(key), 'api/ImporterBroker/PutOnImpBrok', recordParts(build(service.seed.ids)));
+    const res = await uploadAs(
+      await tokenOf(key),
+      'api/ImporterBroker/PutOnImpBrok',
+      recordParts(build(service.seed.ids)),
+    );
     expect(res.status).toBe(status);
     expect((await res.json()).msg_code).toBe(0);
     expect(service.uploads).toHaveLength(0);
-    expect(service.db.prepare('SELECT COUNT(*) AS n FROM ImporterBrokers').get().n).toBe(service.seed.authorisations.length);
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM ImporterBrokers').get().n).toBe(
+      service.seed.authorisations.length,
+    );
   });
 
   test('a form post is not an upload', async () => {
     const res = await fetch(at('api/ImporterBroker/PutOnImpBrok'), {
       method: 'POST',
-      headers: { authorization: `Bearer ${await tokenOf('importer')}`, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: `Bearer ${await tokenOf('importer')}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: 'data=x&key3=y',
     });
     expect(res.status).toBe(400);
@@ -403,15 +564,27 @@ describe('record uploads', () => {
     const token = await tokenOf('importer');
     const memo = Buffer.from('memo bytes');
     const res = await uploadAs(token, 'api/ImpMesge/AddMesgData', recordParts(record, memo));
-    expect(await res.json()).toEqual({ msg_code: 1, msg_text: 'تمت العملية بنجاح', msg_extra: null });
+    expect(await res.json()).toEqual({
+      msg_code: 1,
+      msg_text: 'تمت العملية بنجاح',
+      msg_extra: null,
+    });
     expect(service.uploads.map((u) => u.path)).toEqual(['api/ImpMesge/AddMesgData']);
     const row = service.db
-      .prepare('SELECT m.ParentGuid, m.MessageText, m.ImporName, d.Content FROM ImpMessages m JOIN MessageDocs d ON d.MessageGuid = m.IDGUID WHERE m.IDGUID = ?')
+      .prepare(
+        'SELECT m.ParentGuid, m.MessageText, m.ImporName, d.Content FROM ImpMessages m JOIN MessageDocs d ON d.MessageGuid = m.IDGUID WHERE m.IDGUID = ?',
+      )
       .get(record.data.IdGuid);
-    expect(row).toMatchObject({ ParentGuid: ids.notice1, MessageText: 'نص التظلم', ImporName: 'شركة النور للاستيراد' });
+    expect(row).toMatchObject({
+      ParentGuid: ids.notice1,
+      MessageText: 'نص التظلم',
+      ImporName: 'شركة النور للاستيراد',
+    });
     expect(row.Content.toString()).toBe('memo bytes');
     // The importer's own message is no unread notice.
-    const unread = await (await getAs(token, `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids.importer}`)).json();
+    const unread = await (
+      await getAs(token, `api/ImpMesge/GetCountMessagesData?ImporGuid=${ids.importer}`)
+    ).json();
     expect(unread).toHaveLength(3);
   });
 
@@ -419,7 +592,11 @@ describe('record uploads', () => {
     ['for another importer', 'importer', (ids) => grievanceRecord(ids.importer2), 403],
     ['by a broker', 'broker', (ids) => grievanceRecord(ids.broker), 403],
   ])('a grievance %s is refused', async (_case, key, build, status) => {
-    const res = await uploadAs(await tokenOf(key), 'api/ImpMesge/AddMesgData', recordParts(build(service.seed.ids)));
+    const res = await uploadAs(
+      await tokenOf(key),
+      'api/ImpMesge/AddMesgData',
+      recordParts(build(service.seed.ids)),
+    );
     expect(res.status).toBe(status);
     expect(service.uploads).toHaveLength(0);
   });
@@ -429,7 +606,11 @@ describe('faults', () => {
   const brokers = 'api/Account/getBrokersData';
 
   test('a status and a body replace the reply, the content type too', async () => {
-    service.setFault(brokers, { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' });
+    service.setFault(brokers, {
+      status: 500,
+      body: '<html><body>Server Error</body></html>',
+      contentType: 'text/html',
+    });
     const res = await getAs(await tokenOf('importer'), brokers);
     expect(res.status).toBe(500);
     expect(res.headers.get('content-type')).toBe('text/html');
@@ -468,18 +649,28 @@ describe('faults', () => {
     expect((await fetch(at('api/VersionFlutter/GetFlutNewVerData'))).status).toBe(200);
   });
 
-  test.each([
-    [{ status: 42 }],
-    [{ body: 7 }],
-    [{ times: 0 }],
-  ])('a malformed fault %j is refused', (fault) => {
-    expect(() => service.setFault('token', fault)).toThrow(TypeError);
-  });
+  test.each([[{ status: 42 }], [{ body: 7 }], [{ times: 0 }]])(
+    'a malformed fault %j is refused',
+    (fault) => {
+      expect(() => service.setFault('token', fault)).toThrow(TypeError);
+    },
+  );
 
   test('the control paths drive faults from another process', async () => {
     const post = (p, body) =>
-      fetch(at(`__control/${p}`), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    expect((await post('fault', { pathPrefix: 'api/VersionFlutter', fault: { status: 500, body: 'oops' } })).status).toBe(200);
+      fetch(at(`__control/${p}`), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect(
+      (
+        await post('fault', {
+          pathPrefix: 'api/VersionFlutter',
+          fault: { status: 500, body: 'oops' },
+        })
+      ).status,
+    ).toBe(200);
     const res = await fetch(at('api/VersionFlutter/GetFlutNewVerData'));
     expect([res.status, await res.text()]).toEqual([500, 'oops']);
     expect((await post('fault', { pathPrefix: 'token', fault: { status: 'x' } })).status).toBe(400);
@@ -493,7 +684,11 @@ describe('version announcement', () => {
   const version = async () => (await fetch(at('api/VersionFlutter/GetFlutNewVerData'))).json();
 
   test('announces the installed version by default and can be changed, keys left out staying out', async () => {
-    expect(await version()).toEqual({ LatestVersion: '1.0.0', BuildNumber: '1', UpdateUrl: 'https://example.invalid/update' });
+    expect(await version()).toEqual({
+      LatestVersion: '1.0.0',
+      BuildNumber: '1',
+      UpdateUrl: 'https://example.invalid/update',
+    });
     service.setVersion({ LatestVersion: '1.10.0', UpdateUrl: null });
     expect(await version()).toEqual({ LatestVersion: '1.10.0', UpdateUrl: null });
     service.setVersion(null);
@@ -502,26 +697,48 @@ describe('version announcement', () => {
 
   test('the control path changes it and puts the default back', async () => {
     const post = (body) =>
-      fetch(at('__control/version'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    await post({ LatestVersion: '2.0.0', BuildNumber: '7', UpdateUrl: 'https://example.invalid/new' });
-    expect(await version()).toEqual({ LatestVersion: '2.0.0', BuildNumber: '7', UpdateUrl: 'https://example.invalid/new' });
+      fetch(at('__control/version'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post({
+      LatestVersion: '2.0.0',
+      BuildNumber: '7',
+      UpdateUrl: 'https://example.invalid/new',
+    });
+    expect(await version()).toEqual({
+      LatestVersion: '2.0.0',
+      BuildNumber: '7',
+      UpdateUrl: 'https://example.invalid/new',
+    });
     await post({ default: true });
     expect((await version()).LatestVersion).toBe('1.0.0');
   });
 });
 
 describe('SMS gateway', () => {
-  const basic = (user, password) => `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+  const basic = (user, password) =>
+    `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
   const gw = () => service.seed.gateway;
   const gatewayToken = async () => {
     const res = await fetch(at('api/Auth/gettoken'), {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: basic(gw().user, gw().password) },
+      headers: {
+        'content-type': 'application/json',
+        authorization: basic(gw().user, gw().password),
+      },
     });
     expect(res.status).toBe(200);
     return (await res.json()).access_token;
   };
-  const goodBody = () => ({ Id: 1, client_id: '7001', mobile_no: '912345678', message: 'المخلص/تجربة', language: 1 });
+  const goodBody = () => ({
+    Id: 1,
+    client_id: '7001',
+    mobile_no: '912345678',
+    message: 'المخلص/تجربة',
+    language: 1,
+  });
   const send = (token, body, contentType = JSON_TYPE) =>
     fetch(at('api/sms/SendSMS'), {
       method: 'POST',
@@ -540,7 +757,12 @@ describe('SMS gateway', () => {
     ['a wrong user', () => ({ authorization: basic(`${gw().user}x`, gw().password) })],
     ['no credentials', () => ({})],
     ['a bearer header', () => ({ authorization: `Bearer ${gw().password}` })],
-    ['no colon', () => ({ authorization: `Basic ${Buffer.from(gw().user + gw().password).toString('base64')}` })],
+    [
+      'no colon',
+      () => ({
+        authorization: `Basic ${Buffer.from(gw().user + gw().password).toString('base64')}`,
+      }),
+    ],
   ])('refuses a token for %s with 401', async (_case, makeHeaders) => {
     const res = await fetch(at('api/Auth/gettoken'), { method: 'POST', headers: makeHeaders() });
     expect(res.status).toBe(401);
@@ -556,22 +778,33 @@ describe('SMS gateway', () => {
     expect(typeof first.msg_text).toBe('string');
     expect(typeof first.smsBalance).toBe('string');
     expect(Number(first.smsBalance) - Number(second.smsBalance)).toBe(1);
-    expect(service.sms.sent.slice(before).map((m) => m.mobile_no)).toEqual(['912345678', '733444555']);
+    expect(service.sms.sent.slice(before).map((m) => m.mobile_no)).toEqual([
+      '912345678',
+      '733444555',
+    ]);
     expect(service.sms.sent[before]).toMatchObject(goodBody());
   });
 
   test.each([
     ['a service token', 401, async () => [await tokenOf('importer'), goodBody()]],
     ['no charset in the content type', 400, async (t) => [t, goodBody(), 'application/json']],
-    ['members out of order', 400, async (t) => {
-      const { Id, client_id, mobile_no, message, language } = goodBody();
-      return [t, { client_id, Id, mobile_no, message, language }];
-    }],
+    [
+      'members out of order',
+      400,
+      async (t) => {
+        const { Id, client_id, mobile_no, message, language } = goodBody();
+        return [t, { client_id, Id, mobile_no, message, language }];
+      },
+    ],
     ['an extra member', 400, async (t) => [t, { ...goodBody(), extra: 1 }]],
-    ['a missing member', 400, async (t) => {
-      const { language, ...rest } = goodBody();
-      return [t, rest];
-    }],
+    [
+      'a missing member',
+      400,
+      async (t) => {
+        const { language, ...rest } = goodBody();
+        return [t, rest];
+      },
+    ],
     ['"Id" as a text', 400, async (t) => [t, { ...goodBody(), Id: '1' }]],
     ['"language" 2', 400, async (t) => [t, { ...goodBody(), language: 2 }]],
     ['"client_id" as a number', 400, async (t) => [t, { ...goodBody(), client_id: 7001 }]],
@@ -618,13 +851,22 @@ describe('serving the web export and logging', () => {
     if (body !== null) expect(await res.text()).toBe(body);
   });
 
+  test('a byte range gets a partial reply', async () => {
+    const res = await fetch(`${web.url}_expo/app.js`, { headers: { range: 'bytes=2-5' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe('bytes 2-5/14');
+    expect(await res.text()).toBe('nsol');
+  });
+
   test('a path climbing out of the web root is not served', async () => {
     // Sent raw: fetch would resolve the dots before they reach the service.
     const status = await new Promise((resolve, reject) => {
-      http.get(`${web.url}..%2f..%2f..%2fetc%2fhostname`, (res) => {
-        res.resume();
-        resolve(res.statusCode);
-      }).on('error', reject);
+      http
+        .get(`${web.url}..%2f..%2f..%2fetc%2fhostname`, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+        .on('error', reject);
     });
     expect(status).toBe(404);
   });
@@ -636,7 +878,9 @@ describe('serving the web export and logging', () => {
 
   test('the request log shows neither tokens, passwords, queries nor bodies', async () => {
     const lines = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((...args) => lines.push(args.join(' ')));
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args) => lines.push(args.join(' ')));
     try {
       const res = await fetch(`${web.url}token`, {
         method: 'POST',
@@ -644,12 +888,15 @@ describe('serving the web export and logging', () => {
         body: 'grant_type=password&username=100200300&password=Importer%232026',
       });
       const { access_token: token } = await res.json();
-      await fetch(`${web.url}api/Account/GetImpoInfo?TaxNum=100200300`, { headers: { authorization: `Bearer ${token}` } });
+      await fetch(`${web.url}api/Account/GetImpoInfo?TaxNum=100200300`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
       await new Promise((r) => setTimeout(r, 50));
       const text = lines.join('\n');
       expect(text).toContain('/api/Account/GetImpoInfo 200');
       expect(text).toContain('/token 200');
-      for (const secret of [token, 'Importer#2026', 'Importer%232026', 'TaxNum', 'شركة']) expect(text).not.toContain(secret);
+      for (const secret of [token, 'Importer#2026', 'Importer%232026', 'TaxNum', 'شركة'])
+        expect(text).not.toContain(secret);
     } finally {
       spy.mockRestore();
     }

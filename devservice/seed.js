@@ -471,6 +471,8 @@ function buildSeed(options = {}) {
   const gateway = {
     user: env.DEV_SMS_USER || 'devgw',
     password: env.DEV_SMS_PASSWORD || 'devgw-pass',
+    // The client's account at the gateway: every send names it as "client_id".
+    accountNumber: env.DEV_SMS_ACCOUNT_NUMBER || '7001',
     startingBalance: 5000,
   };
 

@@ -61,15 +61,32 @@ function staticFiles(webRoot) {
       if (!isFile(file)) return false;
     }
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const size = fs.statSync(file).size;
     reply
-      .code(200)
       .header('content-type', type)
-      .header('content-length', fs.statSync(file).size)
+      .header('accept-ranges', 'bytes')
       .header(
         'cache-control',
         path.basename(file) === 'index.html' ? 'no-cache' : 'public, max-age=60',
       );
-    reply.send(fs.createReadStream(file));
+    // Video elements ask for byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end =
+        range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+      if (start > end || start >= size) {
+        reply.code(416).header('content-range', `bytes */${size}`).send('');
+        return true;
+      }
+      reply
+        .code(206)
+        .header('content-range', `bytes ${start}-${end}/${size}`)
+        .header('content-length', end - start + 1)
+        .send(fs.createReadStream(file, { start, end }));
+      return true;
+    }
+    reply.code(200).header('content-length', size).send(fs.createReadStream(file));
     return true;
   };
 }

@@ -18,7 +18,7 @@ function basicCredentials(headers) {
 }
 
 /** Why a send request body is refused, or null when it is fine. */
-function sendBodyProblem(body) {
+function sendBodyProblem(body, accountNumber) {
   if (body === INVALID_JSON || body === null || typeof body !== 'object' || Array.isArray(body)) {
     return 'The body must be a JSON object.';
   }
@@ -30,6 +30,7 @@ function sendBodyProblem(body) {
   if (typeof body.client_id !== 'string' || !/^\d+$/.test(body.client_id)) {
     return 'client_id must be a text of digits.';
   }
+  if (body.client_id !== accountNumber) return 'client_id is not this account.';
   if (typeof body.mobile_no !== 'string' || !/^\d{9}$/.test(body.mobile_no)) {
     return 'mobile_no must be a text of 9 digits.';
   }
@@ -70,7 +71,7 @@ function registerGatewayRoutes(app, { db, seed, sms }) {
       return refuse(401, 'Unauthorized.');
     if (req.headers['content-type'] !== JSON_TYPE)
       return refuse(400, `Content-Type must be ${JSON_TYPE}.`);
-    const problem = sendBodyProblem(req.body);
+    const problem = sendBodyProblem(req.body, seed.gateway.accountNumber);
     if (problem !== null) return refuse(400, problem);
     const left = Number(balance());
     if (left <= 0) return refuse(200, 'Balance exhausted.');
