@@ -8,14 +8,17 @@ import developmentDefaults from './src/config/developmentDefaults.json';
 const envName = (name: string) => `APP_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 const setting = (name: string, fallback: string): string => process.env[envName(name)] ?? fallback;
 
-// A real service address must be https; plain http is kept for the loopback stand-in.
-const service = process.env.APP_SERVICE_BASE_URL ?? '';
-if (
-  service !== '' &&
-  !/^https:\/\//.test(service) &&
-  !/^http:\/\/(127\.|localhost[:/])/.test(service)
-) {
-  throw new Error('APP_SERVICE_BASE_URL must be an https address');
+// A real service address, and the SMS gateway's origin, must be https; plain
+// http is kept for the loopback stand-in.
+for (const name of ['APP_SERVICE_BASE_URL', 'APP_SMS_GATEWAY_ORIGIN']) {
+  const address = process.env[name] ?? '';
+  if (
+    address !== '' &&
+    !/^https:\/\//.test(address) &&
+    !/^http:\/\/(127\.|localhost([:/]|$))/.test(address)
+  ) {
+    throw new Error(`${name} must be an https address`);
+  }
 }
 
 const config: ExpoConfig = {
