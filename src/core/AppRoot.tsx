@@ -4,10 +4,12 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './dialogs/DialogHost';
+import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { routeScreens } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = historyLinking();
 
 /** The application: one navigation stack whose home is the splash screen. */
 export function AppRoot() {
@@ -18,6 +20,7 @@ export function AppRoot() {
         ref={appNavigatorKey()}
         theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
         documentTitle={{ enabled: false }}
+        linking={linking}
       >
         <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
           {(Object.keys(routeScreens) as (keyof RootStackParamList)[]).map((name) => (

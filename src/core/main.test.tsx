@@ -1,7 +1,10 @@
 import { installTestPlatform } from '../platform/testing';
 import { main, openAppBoxes, openedBoxes } from './main';
 
-jest.mock('../platform/fonts', () => ({ loadAppFonts: async () => {} }));
+jest.mock('../platform/fonts', () => ({
+  ...jest.requireActual('../platform/fonts'),
+  loadAppFonts: async () => {},
+}));
 
 let platform: ReturnType<typeof installTestPlatform>;
 let log: jest.SpyInstance;

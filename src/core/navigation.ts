@@ -11,10 +11,22 @@ export type RootStackParamList = {
   MessagesStaffPanelScreen: undefined;
   PasswordResetScreen: undefined;
   SignUpScreen: undefined;
-  PersonalPageScreen: undefined;
-  MyOperationsScreen: undefined;
-  BrokersScreen: undefined;
+  PersonalPageScreen: { userId: string };
+  MyOperationsScreen: { userId: string };
+  BrokersScreen: { userId: string; listKind: string };
   MessageSearchScreen: undefined;
+  NotificationsScreen: { importerId: string };
+  AuthorisationTabsScreen: undefined;
+  AuthorisedImportersScreen: { brokerId: string };
+  TransactionInquiryScreen: undefined;
+  ProfileScreen: { userId: string };
+  ContactUsScreen: undefined;
+  AboutServiceScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  MessageTypesScreen: undefined;
+  GeneralPropertiesScreen: undefined;
+  ImportersMessagesScreen: undefined;
+  CreateAccountScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

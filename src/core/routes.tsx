@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { BrokerHomeScreen } from './home/BrokerHomeScreen';
+import { ImporterHomeScreen } from './home/ImporterHomeScreen';
+import { AboutServiceScreen } from './info/AboutServiceScreen';
+import { ContactUsScreen } from './info/ContactUsScreen';
+import { PrivacyPolicyScreen } from './info/PrivacyPolicyScreen';
 import { LoginScreen } from './LoginScreen';
 import type { RootStackParamList } from './navigation';
+import { AdminPanelScreen } from './panels/AdminPanelScreen';
+import { MessagesStaffPanelScreen } from './panels/MessagesStaffPanelScreen';
 import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
 
@@ -9,14 +16,26 @@ import { titledPlaceholder } from './TitledPlaceholder';
 export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = {
   SplashScreen,
   LoginScreen,
-  ImporterHomeScreen: titledPlaceholder('ImporterHomeScreen', 'الرئيسية'),
-  BrokerHomeScreen: titledPlaceholder('BrokerHomeScreen', 'الرئيسية - المخلص'),
-  AdminPanelScreen: titledPlaceholder('AdminPanelScreen', 'لوحة التحكم'),
-  MessagesStaffPanelScreen: titledPlaceholder('MessagesStaffPanelScreen', 'لوحة التحكم - الرسائل'),
+  ImporterHomeScreen,
+  BrokerHomeScreen,
+  AdminPanelScreen,
+  MessagesStaffPanelScreen,
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
   SignUpScreen: titledPlaceholder('SignUpScreen', 'إنشاء حساب'),
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
   MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
+  NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
+  AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
+  AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
+  TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
+  ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
+  ContactUsScreen,
+  AboutServiceScreen,
+  PrivacyPolicyScreen,
+  MessageTypesScreen: titledPlaceholder('MessageTypesScreen', 'انواع الرسائل'),
+  GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
+  ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
+  CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
 };

@@ -9,15 +9,14 @@ export interface ScreenLifecycle {
   release?(): void;
 }
 
-/** The screen's state object, made once per mounted screen. */
-export function useScreenState<S extends ScreenLifecycle>(
-  create: (navigation: AppNavigation) => S,
-): S {
+/** The screen's state object, made once per mounted screen; states without a lifecycle are fine. */
+export function useScreenState<S extends object>(create: (navigation: AppNavigation) => S): S {
   const navigation = useNavigation<AppNavigation>();
   const [state] = useState(() => create(navigation));
   useEffect(() => {
-    state.start?.();
-    return () => state.release?.();
+    const lifecycle: ScreenLifecycle = state;
+    lifecycle.start?.();
+    return () => lifecycle.release?.();
   }, [state]);
   return state;
 }

@@ -6,12 +6,24 @@ import path from 'node:path';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { setAppExit, type AppExit } from './appExit';
+import { setAppInfo, type AppInfo } from './appInfo';
 import { setBoxStore, type BoxStore } from './boxes';
 import { setClock, type Clock } from './clock';
+import { setConnectivity, type ConnectivityProbe } from './connectivity';
 import { setDatabaseEngine, type DatabaseEngine, type SqlConnection } from './database';
 import { setFileSystem, type FileSystemAccess } from './files';
+import {
+  setAppLifecycle,
+  type AppLifecycle,
+  type LifecycleObserver,
+  type LifecycleState,
+} from './lifecycle';
+import { setLinkLauncher, type LinkLauncher } from './launcher';
 import { setOrientationControl, type DeviceOrientation } from './orientation';
+import { setPreferences, type Preferences } from './preferences';
 import { setSecureStoreFactory } from './secureStore';
+import { setSystemBack, type SystemBack } from './systemBack';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
 
 /** A fresh temporary folder. */
@@ -213,6 +225,109 @@ export function installScriptedVideo(): ScriptedVideoController[] {
   return made;
 }
 
+/** A network probe whose answer the test sets; it counts the questions. */
+export class SwitchableConnectivity implements ConnectivityProbe {
+  connected = true;
+  asked = 0;
+  async isConnected() {
+    this.asked++;
+    return this.connected;
+  }
+}
+
+/** Opens links of the schemes it is given, and keeps what it was asked and opened. */
+export class RecordingLauncher implements LinkLauncher {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  constructor(public openableSchemes: string[] = ['https:', 'http:', 'tel:', 'mailto:']) {}
+
+  private handles(url: string): boolean {
+    try {
+      return this.openableSchemes.includes(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  }
+  async canOpen(url: string) {
+    this.asked.push(url);
+    return this.handles(url);
+  }
+  async open(url: string) {
+    if (!this.handles(url)) throw new Error('no application handles the link');
+    this.opened.push(url);
+  }
+}
+
+/** The installed version a test chooses. */
+export class FixedAppInfo implements AppInfo {
+  constructor(public version = '1.0.0') {}
+  async versionName() {
+    return this.version;
+  }
+}
+
+/** Preferences held in a Map. */
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+/** Counts the requests to close the application, on the platform a test chooses. */
+export class RecordingAppExit implements AppExit {
+  closed = 0;
+  constructor(public os = 'android') {}
+  closeApplication() {
+    this.closed++;
+  }
+}
+
+/** An application lifecycle that changes when the test says so. */
+export class ManualLifecycle implements AppLifecycle {
+  private observers = new Set<LifecycleObserver>();
+  addObserver(observer: LifecycleObserver) {
+    const entry: LifecycleObserver = (state) => observer(state);
+    this.observers.add(entry);
+    return () => void this.observers.delete(entry);
+  }
+  get observerCount() {
+    return this.observers.size;
+  }
+  emit(state: LifecycleState) {
+    [...this.observers].forEach((o) => o(state));
+  }
+}
+
+/** Android's back button and the browser's history moves, pressed by the test. */
+export class ScriptedSystemBack implements SystemBack {
+  private listeners: (() => boolean)[] = [];
+  private moving = false;
+  addBackButtonListener(listener: () => boolean) {
+    this.listeners.push(listener);
+    return () => void (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+  isHistoryMove() {
+    return this.moving;
+  }
+  /** The last listener first, as Android does; false when none took it. */
+  pressBackButton(): boolean {
+    return [...this.listeners].reverse().some((l) => l());
+  }
+  /** Runs the work as a move the browser started. */
+  duringHistoryMove(work: () => void) {
+    this.moving = true;
+    try {
+      work();
+    } finally {
+      this.moving = false;
+    }
+  }
+}
+
 /** Every platform double at once, each in its own temporary folder. */
 export function installTestPlatform() {
   const database = new SqliteFolderEngine(makeTempDir('client-db-'));
@@ -226,5 +341,34 @@ export function installTestPlatform() {
   const secure = installSecureStore();
   const orientations = installOrientationRecorder();
   const videos = installScriptedVideo();
-  return { database, files, boxes, clock, secure, orientations, videos };
+  const network = new SwitchableConnectivity();
+  setConnectivity(network);
+  const launcher = new RecordingLauncher();
+  setLinkLauncher(launcher);
+  const app = new FixedAppInfo();
+  setAppInfo(app);
+  const prefs = new MemoryPreferences();
+  setPreferences(prefs);
+  const exit = new RecordingAppExit();
+  setAppExit(exit);
+  const lifecycle = new ManualLifecycle();
+  setAppLifecycle(lifecycle);
+  const back = new ScriptedSystemBack();
+  setSystemBack(back);
+  return {
+    database,
+    files,
+    boxes,
+    clock,
+    secure,
+    orientations,
+    videos,
+    network,
+    launcher,
+    app,
+    prefs,
+    exit,
+    lifecycle,
+    back,
+  };
 }

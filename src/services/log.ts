@@ -8,7 +8,11 @@ export function logError(prefix: string, error: unknown): void {
 
 export function errorMessage(error: unknown): string {
   // Not `instanceof Error`: errors of another realm (a worker, a test's fetch) are errors too.
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return typeof error === 'string' ? error : 'unknown error';

@@ -1,81 +1,131 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, SlideInUp, ZoomIn } from 'react-native-reanimated';
 
-import { openDialogs, type AnimatedDialogSpec, type OpenDialog } from './dialogs';
+import { BlurLayer } from '../../platform/blur';
+import { fontFace } from '../../platform/fonts';
+import { systemBack } from '../../platform/systemBack';
+import {
+  handleBackForDialogs,
+  openDialogs,
+  type AnimatedDialogSpec,
+  type DialogButton,
+  type DialogEntry,
+  type DialogKind,
+  type OpenDialog,
+} from './dialogs';
 
-const KIND_COLOURS: Record<
-  AnimatedDialogSpec['kind'],
-  { colour: string; icon: keyof typeof MaterialIcons.glyphMap }
-> = {
-  info: { colour: '#1E88E5', icon: 'info' },
-  infoReverse: { colour: '#1E88E5', icon: 'info-outline' },
-  success: { colour: '#4CAF50', icon: 'check-circle' },
-  error: { colour: '#F44336', icon: 'cancel' },
-  warning: { colour: '#FFAB40', icon: 'warning' },
+type GlyphName = keyof typeof MaterialIcons.glyphMap;
+
+const KIND_LOOKS: Record<DialogKind, { colour: string; icon: GlyphName; reverse: boolean }> = {
+  info: { colour: '#1E88E5', icon: 'info-outline', reverse: false },
+  infoReverse: { colour: '#1E88E5', icon: 'info-outline', reverse: true },
+  success: { colour: '#4CAF50', icon: 'check', reverse: false },
+  error: { colour: '#E53935', icon: 'close', reverse: false },
+  warning: { colour: '#FFA000', icon: 'priority-high', reverse: false },
 };
 
-function AnimatedDialogBody({ dialog, spec }: { dialog: OpenDialog; spec: AnimatedDialogSpec }) {
-  const look = KIND_COLOURS[spec.kind];
+const CANCEL_COLOUR = '#E53935';
+const ENTRY_MS = 350;
+
+export function entryAnimation(entry: DialogEntry) {
+  return entry === 'scale' ? ZoomIn.duration(ENTRY_MS) : SlideInUp.duration(ENTRY_MS);
+}
+
+function DialogButtonView({ button, close }: { button: DialogButton; close: OpenDialog['close'] }) {
+  const colour = button.color ?? (button.look === 'cancel' ? CANCEL_COLOUR : '#00CA71');
   return (
-    <View style={styles.card} testID="animated-dialog">
-      <MaterialIcons name={look.icon} size={56} color={look.colour} style={styles.kindIcon} />
+    <Pressable
+      accessibilityRole="button"
+      testID={button.testID}
+      onPress={() => (button.onPress ? void button.onPress(close) : close(button.result))}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colour, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      {button.icon && <MaterialIcons name={button.icon as GlyphName} size={18} color="#FFFFFF" />}
+      <Text style={styles.buttonText}>{button.label}</Text>
+    </Pressable>
+  );
+}
+
+function AnimatedDialogCard({ dialog, spec }: { dialog: OpenDialog; spec: AnimatedDialogSpec }) {
+  const look = KIND_LOOKS[spec.kind];
+  return (
+    <Animated.View
+      entering={entryAnimation(spec.entry)}
+      style={styles.card}
+      testID={spec.testID ?? 'animated-dialog'}
+      accessibilityViewIsModal
+    >
+      <View
+        testID={`dialog-kind-${spec.kind}`}
+        style={[
+          styles.badge,
+          look.reverse
+            ? { backgroundColor: '#FFFFFF', borderColor: look.colour }
+            : { backgroundColor: look.colour, borderColor: '#FFFFFF' },
+        ]}
+      >
+        <MaterialIcons name={look.icon} size={40} color={look.reverse ? look.colour : '#FFFFFF'} />
+      </View>
       <Text style={styles.title}>{spec.title}</Text>
-      <Text style={styles.text}>{spec.text}</Text>
+      <Text style={[styles.text, spec.italicText && styles.italic]}>{spec.text}</Text>
       <View style={styles.buttons}>
         {spec.buttons.map((b) => (
-          <Pressable
-            key={b.label}
-            accessibilityRole="button"
-            onPress={() => (b.onPress ? void b.onPress(dialog.close) : dialog.close(b.result))}
-            style={[
-              styles.button,
-              b.look === 'cancel'
-                ? { borderColor: b.color ?? '#9E9E9E', borderWidth: 1 }
-                : { backgroundColor: b.color ?? look.colour },
-            ]}
-          >
-            {b.icon && (
-              <MaterialIcons
-                name={b.icon as keyof typeof MaterialIcons.glyphMap}
-                size={18}
-                color="#FFFFFF"
-              />
-            )}
-            <Text
-              style={[styles.buttonText, b.look === 'cancel' && { color: b.color ?? '#616161' }]}
-            >
-              {b.label}
-            </Text>
-          </Pressable>
+          <DialogButtonView key={b.label} button={b} close={dialog.close} />
         ))}
       </View>
+    </Animated.View>
+  );
+}
+
+function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const spec = dialog.spec;
+  const blur = spec.type === 'custom' ? spec.blurredBackdrop : undefined;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Animated.View entering={FadeIn.duration(200)} style={StyleSheet.absoluteFill}>
+        {blur && <BlurLayer sigma={blur.sigma} testID="dialog-blur" />}
+        <Pressable
+          testID="dialog-backdrop"
+          accessibilityLabel="dialog backdrop"
+          style={[StyleSheet.absoluteFill, blur ? styles.lightBackdrop : styles.backdrop]}
+          onPress={() => spec.dismissible && dialog.close(undefined)}
+        />
+      </Animated.View>
+      {spec.type === 'animated' ? (
+        <AnimatedDialogCard dialog={dialog} spec={spec} />
+      ) : (
+        <Animated.View
+          entering={ZoomIn.duration(250)}
+          style={styles.customBox}
+          testID={spec.testID}
+        >
+          {spec.render(dialog.close)}
+        </Animated.View>
+      )}
     </View>
   );
 }
 
-/** Draws the open dialogs over the whole application. */
+/** Draws the open dialogs over the whole application; the back key goes to the top one. */
 export const DialogHost = observer(function DialogHost() {
-  if (openDialogs.length === 0) return null;
+  const anyOpen = openDialogs.length > 0;
+  useEffect(() => {
+    if (!anyOpen) return;
+    // Registered when the first dialog opens, so it runs before the screens' handlers.
+    return systemBack().addBackButtonListener(handleBackForDialogs);
+  }, [anyOpen]);
+  if (!anyOpen) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {openDialogs.map((dialog) => {
-        const spec = dialog.spec;
-        return (
-          <View key={dialog.id} style={[StyleSheet.absoluteFill, styles.layer]}>
-            <Pressable
-              testID="dialog-backdrop"
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-              onPress={() => spec.dismissible && dialog.close(undefined)}
-            />
-            {spec.type === 'animated' ? (
-              <AnimatedDialogBody dialog={dialog} spec={spec} />
-            ) : (
-              spec.render(dialog.close)
-            )}
-          </View>
-        );
-      })}
+      {openDialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
+      ))}
     </View>
   );
 });
@@ -83,30 +133,60 @@ export const DialogHost = observer(function DialogHost() {
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  lightBackdrop: { backgroundColor: 'rgba(0,0,0,0.2)' },
   card: {
     width: '85%',
+    maxWidth: 420,
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    padding: 20,
+    paddingTop: 48,
+    paddingBottom: 18,
+    paddingHorizontal: 18,
     alignItems: 'center',
+    overflow: 'visible',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
   },
-  kindIcon: { marginBottom: 8 },
+  badge: {
+    position: 'absolute',
+    top: -36,
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
-    fontFamily: 'Cairo',
+    fontFamily: fontFace('Cairo', true),
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',
     color: '#212121',
   },
-  text: { fontFamily: 'Cairo', fontSize: 15, textAlign: 'center', color: '#424242', marginTop: 8 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  text: {
+    fontFamily: 'Cairo',
+    fontSize: 15,
+    textAlign: 'center',
+    color: '#424242',
+    marginTop: 8,
+  },
+  italic: { fontStyle: 'italic', fontSize: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 18, alignSelf: 'stretch' },
   button: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 6,
-    paddingHorizontal: 22,
-    paddingVertical: 9,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
     borderRadius: 8,
   },
-  buttonText: { fontFamily: 'Cairo', fontSize: 15, color: '#FFFFFF' },
+  buttonText: { fontFamily: fontFace('Cairo', true), fontSize: 15, color: '#FFFFFF' },
+  customBox: { width: '100%', alignItems: 'center' },
 });

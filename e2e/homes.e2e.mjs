@@ -1,0 +1,329 @@
+import { assert, openApp, screenshot } from './harness.mjs';
+
+const visible = (page, id) => page.getByTestId(id).first().isVisible();
+
+/** The app, past its splash, signed in through the login screen as one of the seeded users. */
+async function signIn(browser, service, login, screenId) {
+  const opened = await openApp(browser, service);
+  const { page } = opened;
+  await page.getByTestId('login-button').waitFor({ timeout: 30000 });
+  const { userName, password } = service.seed.logins[login];
+  await page.getByTestId('tax-number-input').fill(userName);
+  await page.getByTestId('password-input').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId(screenId).waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(700);
+  return opened;
+}
+
+function assertNoPageErrors(consoleLines) {
+  const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
+  assert(errors.length === 0, `the page threw: ${errors.join('; ')}`);
+}
+
+/** The captions of the visible tiles, in the order they are laid out. */
+async function tileCaptions(page, container) {
+  return page
+    .getByTestId(container)
+    .locator('[role="button"][aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+}
+
+async function visibleTabs(page) {
+  return page
+    .locator('[role="tab"][data-testid^="home-tab-"]:visible')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+}
+
+async function direction(page, id) {
+  return page
+    .getByTestId(id)
+    .first()
+    .evaluate((el) => getComputedStyle(el).direction);
+}
+
+/** Waits until the element is gone from view (detached or hidden). */
+async function gone(page, id) {
+  await page.getByTestId(id).first().waitFor({ state: 'hidden', timeout: 10000 });
+}
+
+/** The browser's back, with time for the screen change. */
+async function browserBack(page) {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await page.waitForTimeout(600);
+}
+
+async function expectInfoPage(page, tile, screenId, title, shot) {
+  await page.getByTestId(tile).click();
+  await page.getByTestId(screenId).waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(500);
+  const shown = await page.getByTestId(screenId).getByText(title, { exact: true }).isVisible();
+  assert(shown, `"${title}" is not shown`);
+  assert((await direction(page, screenId)) === 'rtl', `${screenId} is not right to left`);
+  if (shot) await screenshot(page, shot);
+}
+
+export const tests = [
+  {
+    name: 'an importer reaches the home with its tiles and tabs; tiles open their screens and the ways back return',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'importer',
+        'importer-home-screen',
+      );
+      try {
+        assert((await direction(page, 'importer-home-screen')) === 'rtl', 'the home is not RTL');
+        const tiles = await tileCaptions(page, 'home-tiles');
+        assert(
+          JSON.stringify(tiles) ===
+            JSON.stringify([
+              'الرسائل والاشعارات',
+              'التفويضات',
+              'الاستعلامات',
+              'تواصل معنا',
+              'عن الخدمة',
+              'الخصوصية',
+            ]),
+          `the importer tiles are ${tiles}`,
+        );
+        const tabs = await visibleTabs(page);
+        assert(tabs.length === 4, `the importer home shows the tabs ${tabs}`);
+        for (const text of ['الرئـيســية', 'شركة النور للاستيراد', '100200300', 'نشط']) {
+          assert(await page.getByText(text, { exact: true }).isVisible(), `"${text}" is not shown`);
+        }
+        assert(await visible(page, 'home-bell'), 'the bell is not shown');
+        await screenshot(page, 'importer-home');
+
+        // A tile, then the browser's back: the same home, no dialog.
+        await page.getByTestId('tile-authorisations').click();
+        await page.getByTestId('AuthorisationTabsScreen').waitFor({ state: 'visible' });
+        await browserBack(page);
+        await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
+        assert(!(await visible(page, 'leave-home-dialog')), 'the leave dialog opened for a tile');
+
+        // A tab: highlighted, and its screen opens.
+        await page.getByTestId('home-tab-2').click();
+        await page.getByTestId('ProfileScreen').waitFor({ state: 'visible' });
+        await browserBack(page);
+        const selected = await page.getByTestId('home-tab-2').getAttribute('aria-selected');
+        assert(selected === 'true', 'the profile tab is not highlighted after coming back');
+        await screenshot(page, 'importer-home-profile-tab');
+
+        // The three information pages: the browser's back pops them, their arrow builds a new home.
+        await expectInfoPage(page, 'tile-contact', 'contact-us-screen', 'تواصل معنا', 'contact-us');
+        await browserBack(page);
+        await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
+        await expectInfoPage(
+          page,
+          'tile-about',
+          'about-service-screen',
+          'عن الخدمة',
+          'about-service',
+        );
+        await page.getByTestId('info-page-back').click();
+        await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
+        await gone(page, 'about-service-screen');
+        await expectInfoPage(
+          page,
+          'tile-privacy',
+          'privacy-policy-screen',
+          'سياسة الخصوصية',
+          'privacy-policy',
+        );
+        await page.getByTestId('info-page-back').click();
+        await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
+        await gone(page, 'privacy-policy-screen');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'the bell hides the badge and the count shows after coming back from the notices',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'importer',
+        'importer-home-screen',
+      );
+      try {
+        const unread = service.db
+          .prepare('SELECT COUNT(*) AS n FROM ImpMessages WHERE ImporterGuid = ? AND IsRead = 0')
+          .get(service.seed.ids.importer).n;
+        assert(unread > 0, 'the stand-in has no unread notices');
+        assert(!(await visible(page, 'home-bell-badge')), 'a badge shows before the bell was used');
+        await page.getByTestId('home-bell').click();
+        await page.getByTestId('NotificationsScreen').waitFor({ state: 'visible' });
+        await browserBack(page);
+        await page.getByTestId('home-bell-badge').waitFor({ state: 'visible', timeout: 10000 });
+        const shown = await page.getByTestId('home-bell-badge').innerText();
+        assert(shown.trim() === String(unread), `the badge shows ${shown}, not ${unread}`);
+        await screenshot(page, 'importer-home-badge');
+        await page.getByTestId('home-bell').click();
+        await page.getByTestId('NotificationsScreen').waitFor({ state: 'visible' });
+        assert(!(await visible(page, 'home-bell-badge')), 'the badge stays while the notices show');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'the leave dialog: "لا" keeps the home, "نعم" leaves only the login screen',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'importer',
+        'importer-home-screen',
+      );
+      try {
+        await browserBack(page);
+        await page.getByTestId('leave-home-dialog').waitFor({ state: 'visible' });
+        assert(await visible(page, 'dialog-blur'), 'the backdrop is not blurred');
+        await page.waitForTimeout(400);
+        await screenshot(page, 'leave-home-dialog');
+        await page.getByTestId('leave-home-no').click();
+        await gone(page, 'leave-home-dialog');
+        assert(await visible(page, 'importer-home-screen'), '"لا" left the home');
+
+        await browserBack(page);
+        await page.getByTestId('leave-home-dialog').waitFor({ state: 'visible' });
+        await page.getByTestId('leave-home-yes').click();
+        await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+        await gone(page, 'leave-home-dialog');
+        const homes = await page.getByTestId('importer-home-screen').count();
+        assert(homes === 0, 'the home is still in the stack');
+        const fields = await page.getByTestId('tax-number-input').inputValue();
+        assert(fields === '', 'the new login screen kept the old fields');
+        await screenshot(page, 'login-after-leaving');
+
+        // Back from the new login screen: neither the home nor the splash comes back.
+        await browserBack(page);
+        await page.waitForTimeout(1500);
+        assert((await page.getByTestId('splash-screen').count()) === 0, 'the splash came back');
+        assert(
+          (await page.getByTestId('importer-home-screen').count()) === 0,
+          'the home came back',
+        );
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a broker reaches its home with five tiles and two tabs; a tile opens its screen',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'broker',
+        'broker-home-screen',
+      );
+      try {
+        const tiles = await tileCaptions(page, 'home-tiles');
+        assert(
+          JSON.stringify(tiles) ===
+            JSON.stringify(['التفويضات', 'الاستعلامات', 'تواصل معنا', 'عن الخدمة', 'الخصوصية']),
+          `the broker tiles are ${tiles}`,
+        );
+        const tabs = await visibleTabs(page);
+        assert(
+          JSON.stringify(tabs) === JSON.stringify(['home-tab-0', 'home-tab-2']),
+          `the broker home shows the tabs ${tabs}`,
+        );
+        assert(!(await visible(page, 'home-bell')), 'the broker home has a bell');
+        await screenshot(page, 'broker-home');
+        await page.getByTestId('tile-authorised-importers').click();
+        await page.getByTestId('AuthorisedImportersScreen').waitFor({ state: 'visible' });
+        await browserBack(page);
+        await page.getByTestId('broker-home-screen').waitFor({ state: 'visible' });
+        await expectInfoPage(page, 'tile-contact', 'contact-us-screen', 'تواصل معنا');
+        await page.getByTestId('info-page-back').click();
+        await page.getByTestId('broker-home-screen').waitFor({ state: 'visible' });
+        await gone(page, 'contact-us-screen');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a staff administrator reaches the control panel; its logout dialog returns to the filled login',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'misAdmin',
+        'admin-panel-screen',
+      );
+      try {
+        const tiles = await tileCaptions(page, 'admin-panel-screen');
+        for (const caption of [
+          'انواع الإشعارات',
+          'الخصائص العامة',
+          'رسائل المستوردين',
+          'إضافة مستخدم',
+        ]) {
+          assert(tiles.includes(caption), `the tile "${caption}" is missing`);
+        }
+        await screenshot(page, 'admin-panel');
+        await page.getByTestId('tile-message-types').click();
+        await page.getByTestId('MessageTypesScreen').waitFor({ state: 'visible' });
+        await browserBack(page);
+        await page.getByTestId('admin-panel-screen').waitFor({ state: 'visible' });
+
+        await browserBack(page);
+        await page.getByTestId('staff-logout-dialog').waitFor({ state: 'visible' });
+        await page.waitForTimeout(400);
+        await screenshot(page, 'staff-logout-dialog');
+        await page.getByTestId('staff-logout-cancel').click();
+        await gone(page, 'staff-logout-dialog');
+        assert(await visible(page, 'admin-panel-screen'), '"إلغاء" left the panel');
+
+        await browserBack(page);
+        await page.getByTestId('staff-logout-ok').click();
+        await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+        await gone(page, 'admin-panel-screen');
+        const typed = await page.getByTestId('tax-number-input').inputValue();
+        assert(typed === service.seed.logins.misAdmin.userName, `the login field reads "${typed}"`);
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a messages staff member reaches the panel with the one messages tile',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'msgEmp',
+        'messages-staff-panel-screen',
+      );
+      try {
+        const tiles = await tileCaptions(page, 'messages-staff-panel-screen');
+        const panelTiles = tiles.filter((t) => t === 'رسائل المستوردين');
+        assert(panelTiles.length === 1, `the panel shows ${tiles}`);
+        assert(
+          (await page.getByTestId('tile-create-account').count()) === 0,
+          'an admin tile shows',
+        );
+        await screenshot(page, 'messages-staff-panel');
+        await page.getByTestId('tile-importers-messages').click();
+        await page.getByTestId('ImportersMessagesScreen').waitFor({ state: 'visible' });
+        await browserBack(page);
+        await page.getByTestId('messages-staff-panel-screen').waitFor({ state: 'visible' });
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];

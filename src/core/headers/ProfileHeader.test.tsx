@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { overrideSettings, resetSettings } from '../../config/settings';
+import { installTestPlatform } from '../../platform/testing';
+import { VERSION_PATH } from '../../services/versionCheck';
+import { setSession } from '../session';
+import { HeaderCurveClipper } from './HeaderCurveClipper';
+import { ProfileHeader } from './ProfileHeader';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDevService } = require('../../../devservice/index.js');
+
+type Service = Awaited<ReturnType<typeof startDevService>>;
+let service: Service;
+
+beforeAll(async () => {
+  service = await startDevService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  installTestPlatform();
+  resetSettings();
+  overrideSettings({ serviceBaseUrl: service.url });
+  service.clearFaults();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setSession({
+    sessionUserId: 'imp-1',
+    sessionUserType: 1,
+    sessionAccessToken: 't',
+    sessionDisplayName: 'شركة النور للاستيراد',
+    sessionUserCode: '100200300',
+    sessionDepartment: '',
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator();
+function renderHeader() {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ProfileScreen" component={ProfileHeader} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('ProfileHeader', () => {
+  it('shows the name and tax number, and "v-" until the announced version arrives', async () => {
+    service.setVersion({ LatestVersion: '4.2.0', BuildNumber: '42', UpdateUrl: 'https://x' });
+    renderHeader();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('شركة النور للاستيراد');
+    expect(screen.getByTestId('profile-code')).toHaveTextContent('100200300');
+    expect(screen.getByTestId('profile-version-label')).toHaveTextContent('v-');
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-version-label')).toHaveTextContent('v4.2.0'),
+    );
+  });
+
+  it('reads "vError" after a failed fetch', async () => {
+    service.setFault(VERSION_PATH, { status: 500 });
+    renderHeader();
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-version-label')).toHaveTextContent('vError'),
+    );
+  });
+
+  it('clips its layer to the diagonal of its own box, 38.8 % of the screen high', async () => {
+    renderHeader();
+    const { width, height } = Dimensions.get('window');
+    const path = screen.getByTestId('profile-curve-path').props.d as string;
+    expect(path).toBe(HeaderCurveClipper.getClip(width, height * 0.388));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-version-label')).not.toHaveTextContent('v-'),
+    );
+  });
+});

@@ -1,0 +1,25 @@
+import type { BuiltRoute } from '../routeBuilders';
+import { session } from '../session';
+import { HomeScreenStateBase } from './homeScreenState';
+import { brokerTiles } from './homeTiles';
+import { homeTabItems, TAB_INQUIRIES, TAB_PROFILE, visibleTabIndices } from './homeTabItems';
+
+/** The customs broker's home: no bell, five tiles, and only the tabs a broker has screens for. */
+export class BrokerHomeScreenState extends HomeScreenStateBase {
+  readonly tiles = brokerTiles;
+
+  get tabIndices(): number[] {
+    return visibleTabIndices(true, session.sessionUserType);
+  }
+
+  protected tabTarget(index: number): BuiltRoute | null {
+    switch (homeTabItems()[index]?.label) {
+      case TAB_INQUIRIES:
+        return { name: 'TransactionInquiryScreen' };
+      case TAB_PROFILE:
+        return { name: 'ProfileScreen', params: { userId: session.sessionUserId } };
+      default:
+        return null;
+    }
+  }
+}

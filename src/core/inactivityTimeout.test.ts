@@ -1,0 +1,175 @@
+import { StackActions } from '@react-navigation/native';
+
+import { installTestPlatform } from '../platform/testing';
+import { BrokerHomeScreenState } from './home/BrokerHomeScreenState';
+import type { HomeNavigation } from './home/homeScreenState';
+import { ImporterHomeScreenState } from './home/ImporterHomeScreenState';
+import { InactivityTimeout } from './inactivityTimeout';
+
+const MINUTE = 60_000;
+
+let platform: ReturnType<typeof installTestPlatform>;
+beforeEach(() => {
+  platform = installTestPlatform();
+});
+
+/** A navigator that records what it is told; `below` says whether a route lies under the top one. */
+function recordingNavigation(below = true) {
+  const dispatched: unknown[] = [];
+  const navigation: HomeNavigation = {
+    dispatch: (action) => void dispatched.push(action),
+    canGoBack: () => below,
+    addListener: () => () => {},
+  };
+  return { navigation, dispatched };
+}
+
+function startedHome(below = true) {
+  const { navigation, dispatched } = recordingNavigation(below);
+  const state = new ImporterHomeScreenState(navigation, 'importer-guid');
+  state.start();
+  return { state, dispatched };
+}
+
+const POP = StackActions.pop();
+
+describe('the inactivity timeout of a home', () => {
+  it('does nothing after a pause of 14:59 and a resume', () => {
+    const { dispatched } = startedHome();
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(15 * MINUTE - 1000);
+    platform.lifecycle.emit('resumed');
+    platform.clock.advance(60 * MINUTE);
+    expect(platform.exit.closed).toBe(0);
+    expect(dispatched).toEqual([]);
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it('closes the application on Android after 15:00 in the background, then pops the top route', () => {
+    const { dispatched } = startedHome();
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(15 * MINUTE);
+    expect(platform.exit.closed).toBe(1);
+    expect(dispatched).toEqual([POP]);
+  });
+
+  it.each(['ios', 'web'])('leaves the application as it is on %s', (os) => {
+    platform.exit.os = os;
+    const { dispatched } = startedHome();
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(30 * MINUTE);
+    platform.lifecycle.emit('resumed');
+    expect(platform.exit.closed).toBe(0);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('pops nothing when the home is alone in the stack', () => {
+    const { dispatched } = startedHome(false);
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(15 * MINUTE);
+    expect(platform.exit.closed).toBe(1);
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each(['inactive', 'hidden', 'detached'] as const)('ignores the state %s', (s) => {
+    startedHome();
+    platform.lifecycle.emit(s);
+    platform.clock.advance(30 * MINUTE);
+    expect(platform.clock.pendingTimers).toBe(0);
+    expect(platform.exit.closed).toBe(0);
+  });
+
+  it('keeps one timer across two pauses: the newer one counts, and a resume cancels it', () => {
+    startedHome();
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(10 * MINUTE);
+    platform.lifecycle.emit('paused');
+    expect(platform.clock.pendingTimers).toBe(1);
+    // The first pause's 15 minutes pass while the app is back in use.
+    platform.clock.advance(6 * MINUTE);
+    expect(platform.exit.closed).toBe(0);
+    platform.lifecycle.emit('resumed');
+    platform.clock.advance(60 * MINUTE);
+    expect(platform.exit.closed).toBe(0);
+  });
+
+  it('expires a pause on return when the device held the timer back, once', () => {
+    startedHome();
+    platform.lifecycle.emit('paused');
+    // Time moves on without the timer firing, as on a device that defers background timers.
+    platform.clock.set(new Date(platform.clock.now().getTime() + 20 * MINUTE));
+    platform.lifecycle.emit('resumed');
+    expect(platform.exit.closed).toBe(1);
+    expect(platform.clock.pendingTimers).toBe(0);
+    platform.clock.advance(60 * MINUTE);
+    expect(platform.exit.closed).toBe(1);
+  });
+
+  it('expires a pause once when the timer fired before the return', () => {
+    startedHome();
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(16 * MINUTE);
+    platform.lifecycle.emit('resumed');
+    expect(platform.exit.closed).toBe(1);
+  });
+
+  it('runs again for each new pause while the home lives', () => {
+    startedHome();
+    for (let i = 0; i < 2; i++) {
+      platform.lifecycle.emit('paused');
+      platform.clock.advance(15 * MINUTE);
+      platform.lifecycle.emit('resumed');
+    }
+    expect(platform.exit.closed).toBe(2);
+  });
+
+  it('closes once for each of two homes alive at once', () => {
+    const importer = startedHome();
+    const { navigation, dispatched } = recordingNavigation();
+    const broker = new BrokerHomeScreenState(navigation);
+    broker.start();
+    expect(platform.lifecycle.observerCount).toBe(2);
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(15 * MINUTE);
+    platform.lifecycle.emit('resumed');
+    expect(platform.exit.closed).toBe(2);
+    expect(importer.dispatched).toEqual([POP]);
+    expect(dispatched).toEqual([POP]);
+    broker.release();
+  });
+
+  it('stops observing and cancels its timer when released', () => {
+    const { state } = startedHome();
+    platform.lifecycle.emit('paused');
+    state.release();
+    expect(platform.lifecycle.observerCount).toBe(0);
+    expect(platform.clock.pendingTimers).toBe(0);
+    platform.lifecycle.emit('paused');
+    platform.clock.advance(30 * MINUTE);
+    platform.lifecycle.emit('resumed');
+    expect(platform.exit.closed).toBe(0);
+  });
+
+  it('is driven by the three operations of the state as well', () => {
+    const { state } = startedHome();
+    state.startInactivityTimer();
+    state.startInactivityTimer();
+    expect(platform.clock.pendingTimers).toBe(1);
+    state.cancelInactivityTimer();
+    expect(platform.clock.pendingTimers).toBe(0);
+    state.handleLifecycleForTimeout('paused');
+    platform.clock.advance(15 * MINUTE);
+    expect(platform.exit.closed).toBe(1);
+  });
+});
+
+describe('InactivityTimeout', () => {
+  it('registers once however often it is asked', () => {
+    const timeout = new InactivityTimeout(() => {});
+    timeout.register();
+    timeout.register();
+    expect(platform.lifecycle.observerCount).toBe(1);
+    timeout.release();
+    expect(platform.lifecycle.observerCount).toBe(0);
+  });
+});

@@ -1,0 +1,22 @@
+import { deviceSystemBack } from './systemBackDevice';
+
+/** The platform's own back: Android's back button, the browser's back and forward. */
+export interface SystemBack {
+  /**
+   * Android's back button, heard before the navigator: the listener answers
+   * whether it took the press. Other platforms never call it.
+   */
+  addBackButtonListener(listener: () => boolean): () => void;
+  /** True while the browser is applying its own back or forward (web only). */
+  isHistoryMove(): boolean;
+}
+
+let current: SystemBack = deviceSystemBack();
+
+export function systemBack(): SystemBack {
+  return current;
+}
+
+export function setSystemBack(next: SystemBack): void {
+  current = next;
+}

@@ -1,0 +1,291 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideSettings, resetSettings } from '../config/settings';
+import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
+import { DialogHost } from '../core/dialogs/DialogHost';
+import { UPDATE_DIALOG_TEXTS } from '../core/UpdateDialog';
+import { checkForUpdate } from '../core/updatePrompt';
+import { installTestPlatform } from '../platform/testing';
+import {
+  LAST_SHOWN_DATE_KEY,
+  LatestVersionHolder,
+  VERSION_PATH,
+  fetchLatestVersionInfo,
+  fetchUpdateInfo,
+  fetchVersionJson,
+  isNewerVersion,
+  launchUpdateUrl,
+  loadLatestVersionLabel,
+  readUpdateInfo,
+  todayText,
+} from './versionCheck';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startDevService } = require('../../devservice/index.js');
+
+type Service = Awaited<ReturnType<typeof startDevService>>;
+let service: Service;
+let platform: ReturnType<typeof installTestPlatform>;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startDevService();
+  await MaterialIcons.loadFont();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  platform = installTestPlatform();
+  resetSettings();
+  overrideSettings({ serviceBaseUrl: service.url });
+  service.clearFaults();
+  service.setVersion(null);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  closeAllDialogs();
+  jest.restoreAllMocks();
+});
+
+const announce = (LatestVersion: unknown, UpdateUrl: unknown = 'https://example.invalid/u') =>
+  service.setVersion({ LatestVersion, BuildNumber: '9', UpdateUrl });
+const logged = () => log.mock.calls.map((c) => String(c[0]));
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('isNewerVersion', () => {
+  it.each([
+    ['1.2', '1.2.0', false],
+    ['1.9', '1.10', true],
+    ['2.0', '1.9.9', false],
+    ['1.0.0', '1.0.1', true],
+    ['1.0.0', '1.0.0', false],
+    ['1.0.0', '9.0.0', true],
+    ['1.2.0.1', '1.2', false],
+    ['01.2', '1.3', true],
+  ])('installed %s, announced %s: %s', (installed, latest, newer) => {
+    expect(isNewerVersion(installed, latest)).toBe(newer);
+  });
+
+  it.each([
+    ['1.0', '-'],
+    ['1.0', '1.x'],
+    ['1.0', '1..2'],
+    ['1.0', ''],
+    ['1.0 beta', '1.1'],
+  ])('fails on a part that is not an integer (%j, %j)', (installed, latest) => {
+    expect(() => isNewerVersion(installed, latest)).toThrow('a version part is not an integer');
+  });
+});
+
+describe('reading the announcement', () => {
+  it('reads absent and null keys as "-"', () => {
+    expect(readUpdateInfo({ LatestVersion: null })).toEqual({
+      latestVersion: '-',
+      updateUrl: '-',
+    });
+  });
+
+  it.each([
+    ['a number as version', { LatestVersion: 2 }],
+    ['a number as build', { LatestVersion: '2', BuildNumber: 7 }],
+    ['a list', [{ LatestVersion: '2' }]],
+    ['a text', '2.0'],
+  ])('fails on %s', (_what, json) => {
+    expect(() => readUpdateInfo(json)).toThrow();
+  });
+});
+
+describe('fetching the announcement', () => {
+  it('asks the service without any header and gives its JSON', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    announce('3.1.4');
+    await expect(fetchVersionJson()).resolves.toEqual({
+      LatestVersion: '3.1.4',
+      BuildNumber: '9',
+      UpdateUrl: 'https://example.invalid/u',
+    });
+    const [url, init] = fetchSpy.mock.calls[0];
+    expect(String(url)).toBe(`${service.url}${VERSION_PATH}`);
+    expect(init?.headers).toEqual({});
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a body that is no JSON', { status: 200, body: '<html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('fails with "error when Get data" on %s, printing the cause', async (_what, fault) => {
+    service.setFault(VERSION_PATH, fault);
+    await expect(fetchUpdateInfo()).rejects.toThrow(/^error when Get data$/);
+    expect(logged()[0]).toMatch(/^Error fetching update info: /);
+  });
+
+  it('the profile reading fails with its own message', async () => {
+    service.setFault(VERSION_PATH, { status: 404 });
+    await expect(fetchLatestVersionInfo()).rejects.toThrow(/^Failed to fetch version data$/);
+    expect(logged()).toEqual(['Error fetching version data: error when Get data']);
+  });
+});
+
+describe('loadLatestVersionLabel', () => {
+  it.each([
+    ['the announced version', () => announce('4.2.0'), '4.2.0'],
+    ['"-" for an announcement without a version', () => service.setVersion({}), '-'],
+    [
+      '"Error" when the fetch fails',
+      () => service.setFault(VERSION_PATH, { status: 500 }),
+      'Error',
+    ],
+    ['"Error" for a reply that is no object', () => service.setVersion([]), 'Error'],
+  ])('sets %s', async (_what, arrange, label) => {
+    arrange();
+    const holder = new LatestVersionHolder();
+    expect(holder.text).toBe('-');
+    await expect(loadLatestVersionLabel(holder)).resolves.toBeUndefined();
+    expect(holder.text).toBe(label);
+  });
+});
+
+describe('launchUpdateUrl', () => {
+  it('opens an https link the platform can open', async () => {
+    await launchUpdateUrl('https://example.invalid/u');
+    expect(platform.launcher.opened).toEqual(['https://example.invalid/u']);
+  });
+
+  it.each([
+    ['an http link', 'http://example.invalid/u', ['https:', 'http:']],
+    ['a javascript link', 'javascript:alert(1)', ['https:', 'javascript:']],
+    ['a telephone link', 'tel:123', ['https:', 'tel:']],
+    ['no link at all', '-', ['https:']],
+    ['an https link nothing handles', 'https://example.invalid/u', []],
+  ])('treats %s as one that cannot be opened', async (_what, link, schemes) => {
+    platform.launcher.openableSchemes = schemes;
+    await expect(launchUpdateUrl(link)).rejects.toThrow(`Could not launch ${link}`);
+    expect(platform.launcher.opened).toEqual([]);
+  });
+});
+
+describe('checkForUpdate', () => {
+  function renderHost() {
+    render(<DialogHost />);
+  }
+
+  it.each([
+    ['1.9', '1.10', true],
+    ['1.2', '1.2.0', false],
+    ['2.0', '1.9.9', false],
+  ])('installed %s, announced %s: dialog %s', async (installed, latest, shown) => {
+    platform.app.version = installed;
+    announce(latest);
+    renderHost();
+    await act(() => checkForUpdate());
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
+    // The check ran to its end: it did not stop on an error.
+    expect(logged()).toEqual([]);
+    if (shown) {
+      expect(screen.getByText(UPDATE_DIALOG_TEXTS.title)).toBeTruthy();
+      expect(screen.getByText(UPDATE_DIALOG_TEXTS.text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['the service fails', () => service.setFault(VERSION_PATH, { status: 503 })],
+    ['the announcement has no version', () => service.setVersion({ UpdateUrl: 'https://x' })],
+    [
+      'the installed version is unknown',
+      () => {
+        platform.app.versionName = async () => {
+          throw new Error('installed version is unknown');
+        };
+      },
+    ],
+  ])('shows nothing and ends quietly when %s', async (_what, arrange) => {
+    announce('9.0.0');
+    arrange();
+    await expect(checkForUpdate()).resolves.toBeUndefined();
+    expect(openDialogs).toHaveLength(0);
+    expect(logged().some((l) => l.startsWith('Error checking for update: '))).toBe(true);
+  });
+
+  it('a tap outside does not close the dialog', async () => {
+    announce('9.0.0');
+    renderHost();
+    await act(() => checkForUpdate());
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it('"لاحقاً" at 23:59 keeps the day; after midnight the dialog is offered again', async () => {
+    platform.clock.set(new Date(2026, 2, 9, 23, 59, 0));
+    announce('9.0.0');
+    renderHost();
+    await act(() => checkForUpdate());
+    fireEvent.press(screen.getByTestId('update-dialog-later'));
+    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
+    expect(platform.prefs.values.get(LAST_SHOWN_DATE_KEY)).toBe('2026-03-09');
+
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    platform.clock.set(new Date(2026, 2, 9, 23, 59, 59, 999));
+    await act(() => checkForUpdate());
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+
+    platform.clock.set(new Date(2026, 2, 10, 0, 0, 1));
+    await act(() => checkForUpdate());
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it('an earlier day in the preference does not stop the check', async () => {
+    platform.prefs.values.set(LAST_SHOWN_DATE_KEY, '2026-01-14');
+    announce('9.0.0');
+    renderHost();
+    await act(() => checkForUpdate());
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it('"تحديث" closes the dialog, opens the link and keeps nothing', async () => {
+    announce('9.0.0', 'https://example.invalid/new');
+    renderHost();
+    await act(() => checkForUpdate());
+    fireEvent.press(screen.getByTestId('update-dialog-update'));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    await act(settle);
+    expect(platform.launcher.opened).toEqual(['https://example.invalid/new']);
+    expect(platform.prefs.values.has(LAST_SHOWN_DATE_KEY)).toBe(false);
+    await act(() => checkForUpdate());
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+  });
+
+  it('"تحديث" with a link that cannot be opened closes the dialog and shows nothing', async () => {
+    announce('9.0.0', 'http://example.invalid/plain');
+    renderHost();
+    await act(() => checkForUpdate());
+    fireEvent.press(screen.getByTestId('update-dialog-update'));
+    await act(settle);
+    expect(openDialogs).toHaveLength(0);
+    expect(platform.launcher.opened).toEqual([]);
+    expect(logged()).toContain(
+      'Error opening the update link: Could not launch http://example.invalid/plain',
+    );
+  });
+
+  it('"لاحقاً" still closes the dialog when the date cannot be kept', async () => {
+    platform.prefs.setString = async () => {
+      throw new Error('storage full');
+    };
+    announce('9.0.0');
+    renderHost();
+    await act(() => checkForUpdate());
+    fireEvent.press(screen.getByTestId('update-dialog-later'));
+    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
+    expect(logged()).toContain('Error keeping the update prompt date: storage full');
+  });
+});
+
+describe('todayText', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 0), '2026-01-05'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31'],
+  ])('%s is %s', (date, text) => {
+    expect(todayText(date)).toBe(text);
+  });
+});
