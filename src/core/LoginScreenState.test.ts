@@ -76,13 +76,13 @@ function loginState(account?: readonly [string, string]) {
 
 const shownDialogs = () =>
   openDialogs.map((d) => {
-    const spec = d.spec as AnimatedDialogSpec;
+    const dialogSpec = d.dialogSpec as AnimatedDialogSpec;
     return {
-      kind: spec.kind,
-      entry: spec.entry,
-      title: spec.title,
-      text: spec.text,
-      buttons: spec.buttons.map((b) => [b.label, b.look ?? 'filled', b.color ?? null]),
+      kind: dialogSpec.kind,
+      entry: dialogSpec.entry,
+      title: dialogSpec.title,
+      text: dialogSpec.text,
+      buttons: dialogSpec.buttons.map((b) => [b.label, b.look ?? 'filled', b.color ?? null]),
     };
   });
 
@@ -483,7 +483,10 @@ describe('links and the way out', () => {
     const { state } = loginState();
     const first = state.confirmExitApp();
     expect(openDialogs).toHaveLength(1);
-    expect(openDialogs[0].spec).toMatchObject({ dismissible: true, blurredBackdrop: { sigma: 5 } });
+    expect(openDialogs[0].dialogSpec).toMatchObject({
+      dismissible: true,
+      blurredBackdrop: { sigma: 5 },
+    });
     openDialogs[0].close(false);
     await expect(first).resolves.toBe(false);
     const second = state.confirmExitApp();

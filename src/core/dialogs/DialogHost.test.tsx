@@ -27,10 +27,10 @@ const animated = (changes: Partial<AnimatedDialogSpec> = {}): AnimatedDialogSpec
   ...changes,
 });
 
-function open(spec: DialogSpec) {
+function open(dialogSpec: DialogSpec) {
   let result!: Promise<unknown>;
   act(() => {
-    result = showDialog(spec);
+    result = showDialog(dialogSpec);
   });
   return result;
 }

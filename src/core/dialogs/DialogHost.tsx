@@ -52,17 +52,23 @@ function DialogButtonView({ button, close }: { button: DialogButton; close: Open
   );
 }
 
-function AnimatedDialogCard({ dialog, spec }: { dialog: OpenDialog; spec: AnimatedDialogSpec }) {
-  const look = KIND_LOOKS[spec.kind];
+function AnimatedDialogCard({
+  dialog,
+  dialogSpec,
+}: {
+  dialog: OpenDialog;
+  dialogSpec: AnimatedDialogSpec;
+}) {
+  const look = KIND_LOOKS[dialogSpec.kind];
   return (
     <Animated.View
-      entering={entryAnimation(spec.entry)}
+      entering={entryAnimation(dialogSpec.entry)}
       style={styles.card}
-      testID={spec.testID ?? 'animated-dialog'}
+      testID={dialogSpec.testID ?? 'animated-dialog'}
       accessibilityViewIsModal
     >
       <View
-        testID={`dialog-kind-${spec.kind}`}
+        testID={`dialog-kind-${dialogSpec.kind}`}
         style={[
           styles.badge,
           look.reverse
@@ -72,10 +78,10 @@ function AnimatedDialogCard({ dialog, spec }: { dialog: OpenDialog; spec: Animat
       >
         <MaterialIcons name={look.icon} size={40} color={look.reverse ? look.colour : '#FFFFFF'} />
       </View>
-      <Text style={styles.title}>{spec.title}</Text>
-      <Text style={[styles.text, spec.italicText && styles.italic]}>{spec.text}</Text>
+      <Text style={styles.title}>{dialogSpec.title}</Text>
+      <Text style={[styles.text, dialogSpec.italicText && styles.italic]}>{dialogSpec.text}</Text>
       <View style={styles.buttons}>
-        {spec.buttons.map((b) => (
+        {dialogSpec.buttons.map((b) => (
           <DialogButtonView key={b.label} button={b} close={dialog.close} />
         ))}
       </View>
@@ -84,8 +90,8 @@ function AnimatedDialogCard({ dialog, spec }: { dialog: OpenDialog; spec: Animat
 }
 
 function DialogLayer({ dialog }: { dialog: OpenDialog }) {
-  const spec = dialog.spec;
-  const blur = spec.type === 'custom' ? spec.blurredBackdrop : undefined;
+  const dialogSpec = dialog.dialogSpec;
+  const blur = dialogSpec.type === 'custom' ? dialogSpec.blurredBackdrop : undefined;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View entering={FadeIn.duration(200)} style={StyleSheet.absoluteFill}>
@@ -94,18 +100,18 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
           testID="dialog-backdrop"
           accessibilityLabel="dialog backdrop"
           style={[StyleSheet.absoluteFill, blur ? styles.lightBackdrop : styles.backdrop]}
-          onPress={() => spec.dismissible && dialog.close(undefined)}
+          onPress={() => dialogSpec.dismissible && dialog.close(undefined)}
         />
       </Animated.View>
-      {spec.type === 'animated' ? (
-        <AnimatedDialogCard dialog={dialog} spec={spec} />
+      {dialogSpec.type === 'animated' ? (
+        <AnimatedDialogCard dialog={dialog} dialogSpec={dialogSpec} />
       ) : (
         <Animated.View
           entering={ZoomIn.duration(250)}
           style={styles.customBox}
-          testID={spec.testID}
+          testID={dialogSpec.testID}
         >
-          {spec.render(dialog.close)}
+          {dialogSpec.render(dialog.close)}
         </Animated.View>
       )}
     </View>

@@ -49,7 +49,7 @@ export type DialogSpec = AnimatedDialogSpec | CustomDialogSpec;
 
 export interface OpenDialog {
   id: number;
-  spec: DialogSpec;
+  dialogSpec: DialogSpec;
   close: (result?: unknown) => void;
 }
 
@@ -59,8 +59,11 @@ export const openDialogs = observable.array<OpenDialog>([], { deep: false });
 let nextId = 1;
 
 /** Shows a dialog; resolves with its result when it closes (undefined for a tap outside). */
-export function showDialog(spec: DialogSpec): Promise<unknown> {
-  if (spec.type === 'animated' && (spec.buttons.length < 1 || spec.buttons.length > 2)) {
+export function showDialog(dialogSpec: DialogSpec): Promise<unknown> {
+  if (
+    dialogSpec.type === 'animated' &&
+    (dialogSpec.buttons.length < 1 || dialogSpec.buttons.length > 2)
+  ) {
     throw new RangeError('an animated dialog has one or two buttons');
   }
   return new Promise((resolve) => {
@@ -71,12 +74,12 @@ export function showDialog(spec: DialogSpec): Promise<unknown> {
       openDialogs.splice(i, 1);
       resolve(result);
     });
-    action(() => openDialogs.push({ id, spec, close }))();
+    action(() => openDialogs.push({ id, dialogSpec, close }))();
   });
 }
 
 /** The signature of `showDialog`, for states that are handed their dialog host. */
-export type ShowDialog = (spec: DialogSpec) => Promise<unknown>;
+export type ShowDialog = (dialogSpec: DialogSpec) => Promise<unknown>;
 
 /**
  * The back key while dialogs are open: it belongs to the top one, which closes
@@ -85,7 +88,7 @@ export type ShowDialog = (spec: DialogSpec) => Promise<unknown>;
 export function handleBackForDialogs(): boolean {
   const top = openDialogs[openDialogs.length - 1];
   if (top === undefined) return false;
-  if (top.spec.dismissible) top.close(undefined);
+  if (top.dialogSpec.dismissible) top.close(undefined);
   return true;
 }
 
