@@ -72,3 +72,21 @@ export async function screenshot(page, name) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+export function assertNoPageErrors(consoleLines) {
+  const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
+  assert(errors.length === 0, `the page threw: ${errors.join('; ')}`);
+}
+
+/** The app, past its splash, on the login screen. */
+export async function openLogin(browser, service) {
+  const opened = await openApp(browser, service);
+  await opened.page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await opened.page.getByTestId('login-button').waitFor({ timeout: 10000 });
+  return opened;
+}
+
+export async function fillIn(page, taxNumber, password) {
+  await page.getByTestId('tax-number-input').fill(taxNumber);
+  await page.getByTestId('password-input').fill(password);
+}

@@ -1,24 +1,17 @@
-import { assert, openApp, screenshot } from './harness.mjs';
+import { assert, assertNoPageErrors, fillIn, openLogin, screenshot } from './harness.mjs';
 
 const visible = (page, id) => page.getByTestId(id).first().isVisible();
 
 /** The app, past its splash, signed in through the login screen as one of the seeded users. */
 async function signIn(browser, service, login, screenId) {
-  const opened = await openApp(browser, service);
+  const opened = await openLogin(browser, service);
   const { page } = opened;
-  await page.getByTestId('login-button').waitFor({ timeout: 30000 });
   const { userName, password } = service.seed.logins[login];
-  await page.getByTestId('tax-number-input').fill(userName);
-  await page.getByTestId('password-input').fill(password);
+  await fillIn(page, userName, password);
   await page.getByTestId('login-button').click();
   await page.getByTestId(screenId).waitFor({ state: 'visible', timeout: 15000 });
   await page.waitForTimeout(700);
   return opened;
-}
-
-function assertNoPageErrors(consoleLines) {
-  const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
-  assert(errors.length === 0, `the page threw: ${errors.join('; ')}`);
 }
 
 /** The captions of the visible tiles, in the order they are laid out. */

@@ -1,4 +1,4 @@
-import { assert, openApp, screenshot } from './harness.mjs';
+import { assert, assertNoPageErrors, fillIn, openLogin, screenshot } from './harness.mjs';
 
 // The role screens, by the test ids of the built screens or of their placeholders.
 const ROLE_SCREENS = {
@@ -9,24 +9,6 @@ const ROLE_SCREENS = {
 };
 
 const byTestIds = (page, ids) => page.locator(ids.map((id) => `[data-testid="${id}"]`).join(', '));
-
-/** The app, past its splash, on the login screen. */
-async function openLogin(browser, service) {
-  const opened = await openApp(browser, service);
-  await opened.page.getByTestId('login-screen').waitFor({ timeout: 30000 });
-  await opened.page.getByTestId('login-button').waitFor({ timeout: 10000 });
-  return opened;
-}
-
-async function fillIn(page, taxNumber, password) {
-  await page.getByTestId('tax-number-input').fill(taxNumber);
-  await page.getByTestId('password-input').fill(password);
-}
-
-function assertNoPageErrors(consoleLines) {
-  const errors = consoleLines.filter((l) => l.startsWith('pageerror'));
-  assert(errors.length === 0, `the page threw: ${errors.join('; ')}`);
-}
 
 /** Signs in with the button and waits for the role's screen. */
 function signInTest(name, role, login, shot) {
