@@ -2,35 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { installTestPlatform } from '../platform/testing';
-import { forgetLocalDatabase } from '../services/localDatabase';
 import { DialogHost } from './dialogs/DialogHost';
 import { closeAllDialogs, openDialogs } from './dialogs/dialogs';
 import { LoginScreen } from './LoginScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
+import { withStandIn } from '../testSupport/standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevService } = require('../../devservice/index.js');
+const standIn = withStandIn();
 
-type Service = Awaited<ReturnType<typeof startDevService>>;
-let service: Service;
-let platform: ReturnType<typeof installTestPlatform>;
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  platform = installTestPlatform();
-  forgetLocalDatabase();
-  resetSettings();
-  overrideSettings({ serviceBaseUrl: service.url });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   act(() => closeAllDialogs());
-  platform.database.closeAll();
+  standIn.platform.database.closeAll();
   jest.restoreAllMocks();
 });
 
@@ -98,7 +80,7 @@ describe('LoginScreen', () => {
     await fillIn('100200300', '');
     await act(() => fireEvent.press(screen.getByTestId('login-button')));
     expect(screen.getByText('يرجى إدخال كلمة المرور')).toBeTruthy();
-    platform.network.connected = false;
+    standIn.platform.network.connected = false;
     fireEvent.changeText(screen.getByTestId('password-input'), 'x');
     await act(() => fireEvent.press(screen.getByTestId('login-button')));
     expect(screen.queryByText('يرجى إدخال كلمة المرور')).toBeNull();
@@ -143,7 +125,7 @@ describe('LoginScreen', () => {
   });
 
   it('offers a newer version over the login screen as it starts', async () => {
-    service.setVersion({
+    standIn.service.setVersion({
       LatestVersion: '9.0.0',
       BuildNumber: '90',
       UpdateUrl: 'https://example.invalid/update',
@@ -153,7 +135,7 @@ describe('LoginScreen', () => {
       expect(screen.getByTestId('login-button')).toBeTruthy();
       expect(await screen.findByText('تحديث متاح')).toBeTruthy();
     } finally {
-      service.setVersion(null);
+      standIn.service.setVersion(null);
     }
   });
 
@@ -171,7 +153,7 @@ describe('the back action on the login screen', () => {
   // Each press lets the answer of the previous dialog settle first.
   const pressBack = async () => {
     await act(async () => {});
-    await act(async () => void platform.back.pressBackButton());
+    await act(async () => void standIn.platform.back.pressBackButton());
   };
   const exitDialog = () => screen.queryByTestId('exit-app-dialog', { includeHiddenElements: true });
 
@@ -193,7 +175,7 @@ describe('the back action on the login screen', () => {
     expect(exitDialog()).not.toBeNull();
     await pressBack();
     expect(exitDialog()).toBeNull();
-    expect(platform.exit.closed).toBe(0);
+    expect(standIn.platform.exit.closed).toBe(0);
     expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
@@ -204,11 +186,11 @@ describe('the back action on the login screen', () => {
   ])(
     '"نعم" on %s: closes the application %i times, the dialog stays %i',
     async (os, closed, left) => {
-      platform.exit.os = os;
+      standIn.platform.exit.os = os;
       render(<App />);
       await pressBack();
       await act(async () => fireEvent.press(screen.getByTestId('exit-app-yes')));
-      expect(platform.exit.closed).toBe(closed);
+      expect(standIn.platform.exit.closed).toBe(closed);
       expect(openDialogs).toHaveLength(left);
     },
   );

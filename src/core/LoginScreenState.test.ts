@@ -4,38 +4,20 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { NavigationAction } from '@react-navigation/native';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { installTestPlatform } from '../platform/testing';
+import { overrideSettings } from '../config/settings';
 import { readAccessToken } from '../services/accessToken';
-import { forgetLocalDatabase, openLocalDatabase, saveToken } from '../services/localDatabase';
+import { openLocalDatabase, saveToken } from '../services/localDatabase';
 import { getJson } from '../services/rest';
 import { closeAllDialogs, openDialogs, type AnimatedDialogSpec } from './dialogs/dialogs';
 import { fetchImporterInfoByTaxNumber, LoginScreenState } from './LoginScreenState';
 import { moduleAccessToken, session } from './session';
+import { withStandIn } from '../testSupport/standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevService } = require('../../devservice/index.js');
+const standIn = withStandIn();
 
-type Service = Awaited<ReturnType<typeof startDevService>>;
-let service: Service;
-let platform: ReturnType<typeof installTestPlatform>;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  platform = installTestPlatform();
-  forgetLocalDatabase();
-  resetSettings();
-  overrideSettings({ serviceBaseUrl: service.url });
-  service.clearFaults();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   closeAllDialogs();
-  platform.database.closeAll();
+  standIn.platform.database.closeAll();
   jest.restoreAllMocks();
 });
 
@@ -120,10 +102,10 @@ describe('validation before anything is sent', () => {
       const { state, navigation } = loginState(['100200300', '']);
       await state.submitLogin();
       expect(state.passwordMissing).toBe(true);
-      expect(platform.network.asked).toBe(0);
+      expect(standIn.platform.network.asked).toBe(0);
       expect(counter.requests()).toBe(0);
       state.setPassword('x');
-      platform.network.connected = false;
+      standIn.platform.network.connected = false;
       await state.submitLogin();
       expect(state.passwordMissing).toBe(false);
       expect(navigation.actions).toEqual([]);
@@ -156,7 +138,7 @@ describe('validation before anything is sent', () => {
   it('without a connection shows the top-sliding dialog and sends nothing', async () => {
     const counter = await countingServer();
     try {
-      platform.network.connected = false;
+      standIn.platform.network.connected = false;
       const { state, navigation } = loginState(ACCOUNTS.importer);
       await state.submitLogin();
       expect(shownDialogs()).toEqual([
@@ -292,7 +274,7 @@ describe('the dispatch by account and role', () => {
     expect(navigation.actions).toEqual([]);
     expect(shownDialogs()).toEqual([]);
     expect(sessionValues()).toEqual(before);
-    expect(log).toHaveBeenCalledWith(`Error signing in: the staff token has no ${key}`);
+    expect(standIn.log).toHaveBeenCalledWith(`Error signing in: the staff token has no ${key}`);
     expect(state.loading).toBe(false);
   });
 
@@ -394,7 +376,7 @@ describe('the token cache', () => {
   });
 
   it('a database failure ends the attempt without a message', async () => {
-    const file = path.join(platform.database.folder, 'Statement.db');
+    const file = path.join(standIn.platform.database.folder, 'Statement.db');
     await openLocalDatabase();
     const other = new Database(file);
     other.exec('DROP TABLE tbltoken');
@@ -403,7 +385,9 @@ describe('the token cache', () => {
     await state.submitLogin();
     expect(shownDialogs()).toEqual([]);
     expect(navigation.actions).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error signing in: no such table/));
+    expect(standIn.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error signing in: no such table/),
+    );
     expect(state.loading).toBe(false);
   });
 });
@@ -424,27 +408,27 @@ describe('failures of the service', () => {
       'Error fetching the account: accounts is not a JSON list',
     ],
   ])('%s: no message, no screen, loading off', async (_what, at, fault, lookupLine) => {
-    service.setFault(at, fault);
+    standIn.service.setFault(at, fault);
     const { state, navigation } = loginState(ACCOUNTS.importer);
     await state.submitLogin();
     expect(navigation.actions).toEqual([]);
     expect(shownDialogs()).toEqual([]);
     expect(state.loading).toBe(false);
     if (lookupLine) {
-      expect(log).toHaveBeenCalledWith(lookupLine);
-      expect(log).toHaveBeenCalledWith('Error signing in: Error when getting data');
+      expect(standIn.log).toHaveBeenCalledWith(lookupLine);
+      expect(standIn.log).toHaveBeenCalledWith('Error signing in: Error when getting data');
     } else {
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error signing in: /));
+      expect(standIn.log).toHaveBeenCalledWith(expect.stringMatching(/^Error signing in: /));
     }
   });
 
   it('never prints the password or the token', async () => {
     await loginState(ACCOUNTS.importer).state.submitLogin();
     const token = moduleAccessToken();
-    service.setFault('api/Account/GetImpoInfo', { status: 401 });
+    standIn.service.setFault('api/Account/GetImpoInfo', { status: 401 });
     await loginState(ACCOUNTS.importer).state.submitLogin();
     await loginState(['100200300', 'wrong']).state.submitLogin();
-    const printed = log.mock.calls.flat().join('\n');
+    const printed = standIn.log.mock.calls.flat().join('\n');
     expect(printed).toContain('Error signing in: ');
     for (const secret of ['Importer#2026', 'wrong', token, 'Bearer']) {
       expect(printed).not.toContain(secret);
@@ -492,6 +476,6 @@ describe('links and the way out', () => {
     const second = state.confirmExitApp();
     openDialogs[0].close(undefined);
     await expect(second).resolves.toBe(false);
-    expect(platform.exit.closed).toBe(0);
+    expect(standIn.platform.exit.closed).toBe(0);
   });
 });

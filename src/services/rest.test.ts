@@ -3,29 +3,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { installTestPlatform } from '../platform/testing';
+import { overrideSettings } from '../config/settings';
 import { getJson, postForm, requestPasswordToken, uploadRecord, splitJsonValues } from './rest';
+import { withStandIn } from '../testSupport/standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevService } = require('../../devservice/index.js');
+const standIn = withStandIn();
 
-type Service = Awaited<ReturnType<typeof startDevService>>;
-let service: Service;
-let platform: ReturnType<typeof installTestPlatform>;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  platform = installTestPlatform();
-  resetSettings();
-  overrideSettings({ serviceBaseUrl: service.url });
-  service.clearFaults();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 const IMPORTER = { user: '100200300', password: 'Importer#2026' };
@@ -66,7 +49,7 @@ describe('getJson', () => {
 
   it.each([201, 204, 404, 500])('fails with "error when Get data" on status %i', async (status) => {
     const headers = await bearer();
-    service.setFault('api/Account/GetImpoInfo', { status, body: '[]' });
+    standIn.service.setFault('api/Account/GetImpoInfo', { status, body: '[]' });
     await expect(getJson('api/Account/GetImpoInfo?TaxNum=100200300', headers)).rejects.toThrow(
       'error when Get data',
     );
@@ -99,7 +82,7 @@ describe('getJson', () => {
   });
 
   it('fails with a message of its own, not the body, on a reply that is no JSON', async () => {
-    service.setFault('api/VersionFlutter', {
+    standIn.service.setFault('api/VersionFlutter', {
       status: 200,
       body: '<html>secret page</html>',
       contentType: 'text/html',
@@ -110,7 +93,7 @@ describe('getJson', () => {
   });
 
   it('fails on a dropped connection', async () => {
-    service.setFault('api/VersionFlutter', { drop: true });
+    standIn.service.setFault('api/VersionFlutter', { drop: true });
     await expect(getJson('api/VersionFlutter/GetFlutNewVerData', {})).rejects.toThrow();
   });
 });
@@ -127,8 +110,8 @@ describe('requestPasswordToken', () => {
   it('returns the failure token for a refused grant, stamped with the time of the call', async () => {
     const token = await requestPasswordToken(IMPORTER.user, 'wrong');
     expect(token).toMatchObject({ access_token: '', token_type: '', userName: IMPORTER.user });
-    expect(token.issued.date).toEqual(platform.clock.now());
-    expect(token.expires.date).toEqual(platform.clock.now());
+    expect(token.issued.date).toEqual(standIn.platform.clock.now());
+    expect(token.expires.date).toEqual(standIn.platform.clock.now());
     expect(token.defaultRole).toBeUndefined();
   });
 
@@ -136,14 +119,14 @@ describe('requestPasswordToken', () => {
     ['a 200 reply that is no token', '{"error":"none"}'],
     ['a 200 reply that is a list', '[1]'],
   ])('returns the failure token for %s', async (_what, body) => {
-    service.setFault('token', { status: 200, body });
+    standIn.service.setFault('token', { status: 200, body });
     await expect(requestPasswordToken('1', '2')).resolves.toMatchObject({ access_token: '' });
   });
 
   it('fails on a 200 reply that is no JSON, and on a dropped connection', async () => {
-    service.setFault('token', { status: 200, body: 'oops', times: 1 });
+    standIn.service.setFault('token', { status: 200, body: 'oops', times: 1 });
     await expect(requestPasswordToken('1', '2')).rejects.toThrow('reply is not JSON');
-    service.setFault('token', { drop: true, times: 1 });
+    standIn.service.setFault('token', { drop: true, times: 1 });
     await expect(requestPasswordToken('1', '2')).rejects.toThrow();
   });
 
@@ -192,13 +175,13 @@ describe('postForm', () => {
   });
 
   it('returns a JSON body of an error status like a success', async () => {
-    service.setFault('api/x', { status: 400, body: '{"msg_code":0,"msg_text":"bad"}' });
+    standIn.service.setFault('api/x', { status: 400, body: '{"msg_code":0,"msg_text":"bad"}' });
     const reply = await postForm('api/x', {}, {});
     expect(reply.value).toEqual({ msg_code: 0, msg_text: 'bad' });
   });
 
   it('prints and fails on a 500 HTML page, printing no token, password or body', async () => {
-    service.setFault('api/x', {
+    standIn.service.setFault('api/x', {
       status: 500,
       body: '<html>Server Error trace</html>',
       contentType: 'text/html',
@@ -206,8 +189,8 @@ describe('postForm', () => {
     await expect(
       postForm('api/x', { Authorization: 'Bearer tok-123' }, { password: 'pw-456' }),
     ).rejects.toThrow();
-    expect(log).toHaveBeenCalledWith('Error posting form: reply is not JSON, status 500');
-    const printed = log.mock.calls.flat().join('\n');
+    expect(standIn.log).toHaveBeenCalledWith('Error posting form: reply is not JSON, status 500');
+    const printed = standIn.log.mock.calls.flat().join('\n');
     for (const secret of ['Bearer ', 'tok-123', 'pw-456', 'Server Error trace'])
       expect(printed).not.toContain(secret);
   });
@@ -215,7 +198,7 @@ describe('postForm', () => {
 
 describe('record upload', () => {
   function documentFile(name = 'form-signed.pdf') {
-    const file = path.join(platform.files.root, name);
+    const file = path.join(standIn.platform.files.root, name);
     fs.writeFileSync(file, Buffer.from('%PDF-1.4 test'));
     return file;
   }
@@ -261,7 +244,7 @@ describe('record upload', () => {
       document: { IDGUID: 'doc1', MessageGuid: 'm1', SateDocFile: file },
     });
     expect((reply.value as { msg_code: number }[]).at(-1)?.msg_code).toBe(1);
-    const stored = service.uploads.at(-1);
+    const stored = standIn.service.uploads.at(-1);
     expect(stored.fileName).toBe('memo.pdf');
     expect(stored.fileContentType).toBe('application/octet-stream');
     expect(Buffer.from(stored.fileBytes).toString()).toBe('%PDF-1.4 test');

@@ -1,12 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { overrideSettings, resetSettings } from '../config/settings';
 import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
 import { DialogHost } from '../core/dialogs/DialogHost';
 import { UPDATE_DIALOG_TEXTS } from '../core/UpdateDialog';
 import { checkForUpdate } from '../core/updatePrompt';
-import { installTestPlatform } from '../platform/testing';
 import {
   LAST_SHOWN_DATE_KEY,
   LatestVersionHolder,
@@ -20,27 +18,15 @@ import {
   readUpdateInfo,
   todayText,
 } from './versionCheck';
+import { withStandIn } from '../testSupport/standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevService } = require('../../devservice/index.js');
-
-type Service = Awaited<ReturnType<typeof startDevService>>;
-let service: Service;
-let platform: ReturnType<typeof installTestPlatform>;
-let log: jest.SpyInstance;
+const standIn = withStandIn();
 
 beforeAll(async () => {
-  service = await startDevService();
   await MaterialIcons.loadFont();
 });
-afterAll(() => service.close());
 beforeEach(() => {
-  platform = installTestPlatform();
-  resetSettings();
-  overrideSettings({ serviceBaseUrl: service.url });
-  service.clearFaults();
-  service.setVersion(null);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  standIn.service.setVersion(null);
 });
 afterEach(() => {
   closeAllDialogs();
@@ -48,8 +34,8 @@ afterEach(() => {
 });
 
 const announce = (LatestVersion: unknown, UpdateUrl: unknown = 'https://example.invalid/u') =>
-  service.setVersion({ LatestVersion, BuildNumber: '9', UpdateUrl });
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+  standIn.service.setVersion({ LatestVersion, BuildNumber: '9', UpdateUrl });
+const logged = () => standIn.log.mock.calls.map((c) => String(c[0]));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('isNewerVersion', () => {
@@ -105,7 +91,7 @@ describe('fetching the announcement', () => {
       UpdateUrl: 'https://example.invalid/u',
     });
     const [url, init] = fetchSpy.mock.calls[0];
-    expect(String(url)).toBe(`${service.url}${VERSION_PATH}`);
+    expect(String(url)).toBe(`${standIn.service.url}${VERSION_PATH}`);
     expect(init?.headers).toEqual({});
   });
 
@@ -114,13 +100,13 @@ describe('fetching the announcement', () => {
     ['a body that is no JSON', { status: 200, body: '<html>' }],
     ['a dropped connection', { drop: true }],
   ])('fails with "error when Get data" on %s, printing the cause', async (_what, fault) => {
-    service.setFault(VERSION_PATH, fault);
+    standIn.service.setFault(VERSION_PATH, fault);
     await expect(fetchUpdateInfo()).rejects.toThrow(/^error when Get data$/);
     expect(logged()[0]).toMatch(/^Error fetching update info: /);
   });
 
   it('the profile reading fails with its own message', async () => {
-    service.setFault(VERSION_PATH, { status: 404 });
+    standIn.service.setFault(VERSION_PATH, { status: 404 });
     await expect(fetchLatestVersionInfo()).rejects.toThrow(/^Failed to fetch version data$/);
     expect(logged()).toEqual(['Error fetching version data: error when Get data']);
   });
@@ -129,13 +115,13 @@ describe('fetching the announcement', () => {
 describe('loadLatestVersionLabel', () => {
   it.each([
     ['the announced version', () => announce('4.2.0'), '4.2.0'],
-    ['"-" for an announcement without a version', () => service.setVersion({}), '-'],
+    ['"-" for an announcement without a version', () => standIn.service.setVersion({}), '-'],
     [
       '"Error" when the fetch fails',
-      () => service.setFault(VERSION_PATH, { status: 500 }),
+      () => standIn.service.setFault(VERSION_PATH, { status: 500 }),
       'Error',
     ],
-    ['"Error" for a reply that is no object', () => service.setVersion([]), 'Error'],
+    ['"Error" for a reply that is no object', () => standIn.service.setVersion([]), 'Error'],
   ])('sets %s', async (_what, arrange, label) => {
     arrange();
     const holder = new LatestVersionHolder();
@@ -148,7 +134,7 @@ describe('loadLatestVersionLabel', () => {
 describe('launchUpdateUrl', () => {
   it('opens an https link the platform can open', async () => {
     await launchUpdateUrl('https://example.invalid/u');
-    expect(platform.launcher.opened).toEqual(['https://example.invalid/u']);
+    expect(standIn.platform.launcher.opened).toEqual(['https://example.invalid/u']);
   });
 
   it.each([
@@ -158,9 +144,9 @@ describe('launchUpdateUrl', () => {
     ['no link at all', '-', ['https:']],
     ['an https link nothing handles', 'https://example.invalid/u', []],
   ])('treats %s as one that cannot be opened', async (_what, link, schemes) => {
-    platform.launcher.openableSchemes = schemes;
+    standIn.platform.launcher.openableSchemes = schemes;
     await expect(launchUpdateUrl(link)).rejects.toThrow(`Could not launch ${link}`);
-    expect(platform.launcher.opened).toEqual([]);
+    expect(standIn.platform.launcher.opened).toEqual([]);
   });
 });
 
@@ -174,7 +160,7 @@ describe('checkForUpdate', () => {
     ['1.2', '1.2.0', false],
     ['2.0', '1.9.9', false],
   ])('installed %s, announced %s: dialog %s', async (installed, latest, shown) => {
-    platform.app.version = installed;
+    standIn.platform.app.version = installed;
     announce(latest);
     renderHost();
     await act(() => checkForUpdate());
@@ -188,12 +174,15 @@ describe('checkForUpdate', () => {
   });
 
   it.each([
-    ['the service fails', () => service.setFault(VERSION_PATH, { status: 503 })],
-    ['the announcement has no version', () => service.setVersion({ UpdateUrl: 'https://x' })],
+    ['the service fails', () => standIn.service.setFault(VERSION_PATH, { status: 503 })],
+    [
+      'the announcement has no version',
+      () => standIn.service.setVersion({ UpdateUrl: 'https://x' }),
+    ],
     [
       'the installed version is unknown',
       () => {
-        platform.app.versionName = async () => {
+        standIn.platform.app.versionName = async () => {
           throw new Error('installed version is unknown');
         };
       },
@@ -215,27 +204,27 @@ describe('checkForUpdate', () => {
   });
 
   it('"لاحقاً" at 23:59 keeps the day; after midnight the dialog is offered again', async () => {
-    platform.clock.set(new Date(2026, 2, 9, 23, 59, 0));
+    standIn.platform.clock.set(new Date(2026, 2, 9, 23, 59, 0));
     announce('9.0.0');
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
     await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
-    expect(platform.prefs.values.get(LAST_SHOWN_DATE_KEY)).toBe('2026-03-09');
+    expect(standIn.platform.prefs.values.get(LAST_SHOWN_DATE_KEY)).toBe('2026-03-09');
 
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    platform.clock.set(new Date(2026, 2, 9, 23, 59, 59, 999));
+    standIn.platform.clock.set(new Date(2026, 2, 9, 23, 59, 59, 999));
     await act(() => checkForUpdate());
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
 
-    platform.clock.set(new Date(2026, 2, 10, 0, 0, 1));
+    standIn.platform.clock.set(new Date(2026, 2, 10, 0, 0, 1));
     await act(() => checkForUpdate());
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
 
   it('an earlier day in the preference does not stop the check', async () => {
-    platform.prefs.values.set(LAST_SHOWN_DATE_KEY, '2026-01-14');
+    standIn.platform.prefs.values.set(LAST_SHOWN_DATE_KEY, '2026-01-14');
     announce('9.0.0');
     renderHost();
     await act(() => checkForUpdate());
@@ -249,8 +238,8 @@ describe('checkForUpdate', () => {
     fireEvent.press(screen.getByTestId('update-dialog-update'));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     await act(settle);
-    expect(platform.launcher.opened).toEqual(['https://example.invalid/new']);
-    expect(platform.prefs.values.has(LAST_SHOWN_DATE_KEY)).toBe(false);
+    expect(standIn.platform.launcher.opened).toEqual(['https://example.invalid/new']);
+    expect(standIn.platform.prefs.values.has(LAST_SHOWN_DATE_KEY)).toBe(false);
     await act(() => checkForUpdate());
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
@@ -262,14 +251,14 @@ describe('checkForUpdate', () => {
     fireEvent.press(screen.getByTestId('update-dialog-update'));
     await act(settle);
     expect(openDialogs).toHaveLength(0);
-    expect(platform.launcher.opened).toEqual([]);
+    expect(standIn.platform.launcher.opened).toEqual([]);
     expect(logged()).toContain(
       'Error opening the update link: Could not launch http://example.invalid/plain',
     );
   });
 
   it('"لاحقاً" still closes the dialog when the date cannot be kept', async () => {
-    platform.prefs.setString = async () => {
+    standIn.platform.prefs.setString = async () => {
       throw new Error('storage full');
     };
     announce('9.0.0');

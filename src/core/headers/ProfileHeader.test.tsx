@@ -3,29 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { overrideSettings, resetSettings } from '../../config/settings';
-import { installTestPlatform } from '../../platform/testing';
 import { VERSION_PATH } from '../../services/versionCheck';
 import { setSession } from '../session';
 import { HeaderCurveClipper } from './HeaderCurveClipper';
 import { ProfileHeader } from './ProfileHeader';
+import { withStandIn } from '../../testSupport/standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevService } = require('../../../devservice/index.js');
+const standIn = withStandIn();
 
-type Service = Awaited<ReturnType<typeof startDevService>>;
-let service: Service;
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  installTestPlatform();
-  resetSettings();
-  overrideSettings({ serviceBaseUrl: service.url });
-  service.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   setSession({
     sessionUserId: 'imp-1',
     sessionUserType: 1,
@@ -50,7 +36,11 @@ function renderHeader() {
 
 describe('ProfileHeader', () => {
   it('shows the name and tax number, and "v-" until the announced version arrives', async () => {
-    service.setVersion({ LatestVersion: '4.2.0', BuildNumber: '42', UpdateUrl: 'https://x' });
+    standIn.service.setVersion({
+      LatestVersion: '4.2.0',
+      BuildNumber: '42',
+      UpdateUrl: 'https://x',
+    });
     renderHeader();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('شركة النور للاستيراد');
     expect(screen.getByTestId('profile-code')).toHaveTextContent('100200300');
@@ -61,7 +51,7 @@ describe('ProfileHeader', () => {
   });
 
   it('reads "vError" after a failed fetch', async () => {
-    service.setFault(VERSION_PATH, { status: 500 });
+    standIn.service.setFault(VERSION_PATH, { status: 500 });
     renderHeader();
     await waitFor(() =>
       expect(screen.getByTestId('profile-version-label')).toHaveTextContent('vError'),

@@ -1,29 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { overrideSettings, resetSettings } from '../../config/settings';
-import { installTestPlatform } from '../../platform/testing';
 import { requestPasswordToken } from '../../services/rest';
 import { renderApp, resetDialogs, settle, signIn } from '../appTestHarness';
 import { goHomeByUserType } from '../routeBuilders';
+import { withStandIn } from '../../testSupport/standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDevService } = require('../../../devservice/index.js');
+const standIn = withStandIn();
 
-type Service = Awaited<ReturnType<typeof startDevService>>;
-let service: Service;
-let platform: ReturnType<typeof installTestPlatform>;
-
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  platform = installTestPlatform();
-  resetSettings();
-  overrideSettings({ serviceBaseUrl: service.url });
-  service.clearFaults();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   resetDialogs();
   jest.restoreAllMocks();
@@ -136,22 +119,25 @@ describe('ImporterHomeScreen', () => {
   describe('the bell', () => {
     async function signInAsImporter() {
       const token = await requestPasswordToken('100200300', 'Importer#2026');
-      signIn({ sessionUserId: service.seed.ids.importer, sessionAccessToken: token.access_token });
+      signIn({
+        sessionUserId: standIn.service.seed.ids.importer,
+        sessionAccessToken: token.access_token,
+      });
       return {
         name: 'ImporterHomeScreen',
-        params: { importerId: service.seed.ids.importer },
+        params: { importerId: standIn.service.seed.ids.importer },
       } as const;
     }
     const unread = () =>
-      service.db
+      standIn.service.db
         .prepare('SELECT COUNT(*) AS n FROM ImpMessages WHERE ImporterGuid = ? AND IsRead = 0')
-        .get(service.seed.ids.importer).n as number;
+        .get(standIn.service.seed.ids.importer).n as number;
 
     it('opens the notices of its own importer and shows the count once they are closed', async () => {
       const app = renderApp([LOGIN, await signInAsImporter()]);
       fireEvent.press(screen.getByTestId('home-bell'));
       expect(app.top()?.name).toBe('NotificationsScreen');
-      expect(app.top()?.params).toEqual({ importerId: service.seed.ids.importer });
+      expect(app.top()?.params).toEqual({ importerId: standIn.service.seed.ids.importer });
       await settle();
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
       act(() => app.ref.goBack());
@@ -186,7 +172,7 @@ describe('ImporterHomeScreen', () => {
 
     it('shows no badge when the count fails', async () => {
       const app = renderApp([LOGIN, await signInAsImporter()]);
-      service.setFault('api/ImpMesge/GetCountMessagesData', { status: 500 });
+      standIn.service.setFault('api/ImpMesge/GetCountMessagesData', { status: 500 });
       fireEvent.press(screen.getByTestId('home-bell'));
       act(() => app.ref.goBack());
       await settle();
@@ -285,16 +271,16 @@ describe('leaving a home', () => {
     async (_w, home) => {
       signIn({});
       const app = renderApp([LOGIN, home]);
-      expect(platform.lifecycle.observerCount).toBe(1);
+      expect(standIn.platform.lifecycle.observerCount).toBe(1);
       act(() => app.ref.goBack());
       fireEvent.press(screen.getByTestId('leave-home-yes'));
       await settle();
       expect(screen.queryByTestId('leave-home-dialog')).toBeNull();
       expect(app.stack()).toEqual(['LoginScreen']);
-      expect(platform.lifecycle.observerCount).toBe(0);
+      expect(standIn.platform.lifecycle.observerCount).toBe(0);
       // A later pause on the login screen starts no timer.
-      platform.lifecycle.emit('paused');
-      expect(platform.clock.pendingTimers).toBe(0);
+      standIn.platform.lifecycle.emit('paused');
+      expect(standIn.platform.clock.pendingTimers).toBe(0);
     },
   );
 
@@ -303,26 +289,26 @@ describe('leaving a home', () => {
     const app = renderApp([IMPORTER_HOME]);
     let taken = false;
     act(() => {
-      taken = platform.back.pressBackButton();
+      taken = standIn.platform.back.pressBackButton();
     });
     expect(taken).toBe(true);
     expect(screen.getByTestId('leave-home-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('leave-home-yes'));
     expect(app.stack()).toEqual(['LoginScreen']);
-    expect(platform.exit.closed).toBe(0);
+    expect(standIn.platform.exit.closed).toBe(0);
   });
 
   it('leaves the back button to the navigator when a route lies below', () => {
     signIn({});
     renderApp([LOGIN, IMPORTER_HOME]);
-    expect(platform.back.pressBackButton()).toBe(false);
+    expect(standIn.platform.back.pressBackButton()).toBe(false);
   });
 
   it("asks when the browser's back would reset the stack under a lone home", () => {
     signIn({});
     const app = renderApp([IMPORTER_HOME]);
     act(() =>
-      platform.back.duringHistoryMove(() =>
+      standIn.platform.back.duringHistoryMove(() =>
         app.ref.resetRoot({ index: 0, routes: [{ name: 'LoginScreen' }] }),
       ),
     );
