@@ -15,6 +15,8 @@ const { registerBrokerRoutes } = require('./routes/brokers');
 const { registerControlRoutes } = require('./routes/control');
 const { registerGatewayRoutes } = require('./routes/gateway');
 const { registerMessageRoutes } = require('./routes/messages');
+const { registerMessageTypeRoutes } = require('./routes/messageTypes');
+const { registerStaffMessageRoutes } = require('./routes/staffMessages');
 const { registerVersionRoutes } = require('./routes/version');
 
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
@@ -157,6 +159,8 @@ async function createDevService(options = {}) {
   registerAccountRoutes(app, ctx);
   registerBrokerRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
+  registerMessageTypeRoutes(app, ctx);
+  registerStaffMessageRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
 
