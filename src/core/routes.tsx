@@ -38,4 +38,6 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
   ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
+  TypePropertiesScreen: titledPlaceholder('TypePropertiesScreen', 'خصائص النوع'),
+  ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
 };

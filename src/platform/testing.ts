@@ -1,5 +1,6 @@
 // Working doubles of the platform modules, for tests in Node.
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +25,7 @@ import { setOrientationControl, type DeviceOrientation } from './orientation';
 import { setPreferences, type Preferences } from './preferences';
 import { setSecureStoreFactory } from './secureStore';
 import { setSystemBack, type SystemBack } from './systemBack';
+import { setUuidSource } from './uuid';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
 
 /** A fresh temporary folder. */
@@ -355,6 +357,7 @@ export function installTestPlatform() {
   setAppLifecycle(lifecycle);
   const back = new ScriptedSystemBack();
   setSystemBack(back);
+  setUuidSource(randomUUID);
   return {
     database,
     files,
