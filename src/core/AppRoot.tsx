@@ -7,6 +7,7 @@ import { DialogHost } from './dialogs/DialogHost';
 import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { routeScreens } from './routes';
+import { SnackBarHost } from './SnackBarHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = historyLinking();
@@ -30,6 +31,8 @@ export function AppRoot() {
       </NavigationContainer>
       {/* Above the navigator: a dialog opened late shows over whatever screen is on top. */}
       <DialogHost />
+      {/* Over the dialogs: a snack bar outlives the dialog that showed it. */}
+      <SnackBarHost />
     </SafeAreaProvider>
   );
 }

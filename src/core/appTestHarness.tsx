@@ -15,6 +15,7 @@ import { DialogHost } from './dialogs/DialogHost';
 import type { RootStackParamList, RouteName } from './navigation';
 import { routeScreens } from './routes';
 import { setSession, type SessionValues } from './session';
+import { SnackBarHost } from './SnackBarHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,6 +57,7 @@ export function renderApp(routes: StackEntry[]) {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <SnackBarHost />
     </>,
   );
   const state = () => ref.getRootState();
