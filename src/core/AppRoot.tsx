@@ -8,6 +8,7 @@ import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { routeScreens } from './routes';
 import { SnackBarHost } from './SnackBarHost';
+import { ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = historyLinking();
@@ -33,6 +34,7 @@ export function AppRoot() {
       <DialogHost />
       {/* Over the dialogs: a snack bar outlives the dialog that showed it. */}
       <SnackBarHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -16,6 +16,7 @@ import type { RootStackParamList, RouteName } from './navigation';
 import { routeScreens } from './routes';
 import { setSession, type SessionValues } from './session';
 import { SnackBarHost } from './SnackBarHost';
+import { ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,6 +59,7 @@ export function renderApp(routes: StackEntry[]) {
       </NavigationContainer>
       <DialogHost />
       <SnackBarHost />
+      <ToastHost />
     </>,
   );
   const state = () => ref.getRootState();

@@ -56,16 +56,16 @@ function event(touchHistory: ReturnType<typeof history>, at: Point) {
 
 /**
  * A one-finger drag on the element by (dx, dy) in `steps` moves over `ms`
- * milliseconds, then a release. False when the element does not take the touch.
+ * milliseconds from the page point `from`, then a release. False when the element does not take the touch.
  */
 export function drag(
   element: ReactTestInstance,
   dx: number,
   dy: number,
-  { steps = 4, ms = 200 } = {},
+  { steps = 4, ms = 200, from = { x: 200, y: 700 } } = {},
 ): boolean {
   const handlers = element.props;
-  const start = { x: 200, y: 700 };
+  const start = from;
   const t0 = 1000;
   const first = history(start, start, start, t0, t0, t0, true);
   const takes =
