@@ -7,6 +7,7 @@ import { DialogHost } from './dialogs/DialogHost';
 import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { routeScreens } from './routes';
+import { CoachMarkHost } from './coachMark';
 import { SnackBarHost } from './SnackBarHost';
 import { ToastHost } from './toasts';
 
@@ -34,6 +35,7 @@ export function AppRoot() {
       <DialogHost />
       {/* Over the dialogs: a snack bar outlives the dialog that showed it. */}
       <SnackBarHost />
+      <CoachMarkHost />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -15,6 +15,7 @@ import { DialogHost } from './dialogs/DialogHost';
 import type { RootStackParamList, RouteName } from './navigation';
 import { routeScreens } from './routes';
 import { setSession, type SessionValues } from './session';
+import { CoachMarkHost } from './coachMark';
 import { SnackBarHost } from './SnackBarHost';
 import { ToastHost } from './toasts';
 
@@ -59,6 +60,7 @@ export function renderApp(routes: StackEntry[]) {
       </NavigationContainer>
       <DialogHost />
       <SnackBarHost />
+      <CoachMarkHost />
       <ToastHost />
     </>,
   );
