@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { installTestPlatform } from '../platform/testing';
 import { drag } from '../testSupport/gestures';
-import { renderApp, resetDialogs } from './appTestHarness';
+import { renderApp, resetDialogs, resetScreenPieces } from './appTestHarness';
 import { openDialogs, showDialog } from './dialogs/dialogs';
 import { currentSnackBar, hideSnackBar, showSnackBar } from './snackBar';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   platform = installTestPlatform();
 });
 afterEach(() => {
-  act(() => hideSnackBar());
+  resetScreenPieces();
   resetDialogs();
 });
 

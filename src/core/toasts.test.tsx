@@ -3,21 +3,21 @@ import { Dimensions } from 'react-native';
 
 import { installTestPlatform } from '../platform/testing';
 import { drag } from '../testSupport/gestures';
-import { renderApp, resetDialogs } from './appTestHarness';
+import { renderApp, resetDialogs, resetScreenPieces } from './appTestHarness';
 import {
   currentTitledSnackBar,
   glyphNameOf,
   showResultSnackBar,
   showTitledSnackBar,
 } from './titledSnackBar';
-import { currentToast, hideToasts, showToast } from './toasts';
+import { currentToast, showToast } from './toasts';
 
 beforeEach(() => {
   installTestPlatform();
   jest.useFakeTimers();
 });
 afterEach(() => {
-  act(() => hideToasts());
+  resetScreenPieces();
   resetDialogs();
   jest.useRealTimers();
 });
