@@ -24,3 +24,7 @@ jest.mock('expo-video', () => ({
   },
   VideoView: () => null,
 }));
+// The native PDF viewer has no Jest side; tests install a recording one (src/platform/testing.ts).
+jest.mock('react-native-pdf', () => () => {
+  throw new Error('no native PDF viewer under Jest');
+});
