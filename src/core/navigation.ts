@@ -27,6 +27,8 @@ export type RootStackParamList = {
   GeneralPropertiesScreen: undefined;
   ImportersMessagesScreen: undefined;
   CreateAccountScreen: undefined;
+  ImageDocumentScreen: { fileName: string; filePath: string };
+  PdfDocumentScreen: { filePath: string };
 };
 
 export type RouteName = keyof RootStackParamList;

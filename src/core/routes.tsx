@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
+import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
 import { ImporterHomeScreen } from './home/ImporterHomeScreen';
 import { AboutServiceScreen } from './info/AboutServiceScreen';
@@ -38,4 +41,6 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
   ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
+  ImageDocumentScreen,
+  PdfDocumentScreen,
 };
