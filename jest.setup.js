@@ -43,3 +43,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
       else callback(jest.now());
     }, 0);
 }
+// The native PDF viewer has no Jest side; tests install a recording one (src/platform/testing.ts).
+jest.mock('react-native-pdf', () => () => {
+  throw new Error('no native PDF viewer under Jest');
+});

@@ -32,6 +32,8 @@ export type RootStackParamList = {
   TypePropertiesScreen: { typeId: string };
   /** The importer named by its code, with the thread its opener loaded. */
   ImporterThreadScreen: { importerId: string; messages: ImporterMessage[] };
+  ImageDocumentScreen: { fileName: string; filePath: string };
+  PdfDocumentScreen: { filePath: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
+import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
 import { ImporterHomeScreen } from './home/ImporterHomeScreen';
 import { AboutServiceScreen } from './info/AboutServiceScreen';
@@ -45,4 +48,6 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
   TypePropertiesScreen,
   ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
+  ImageDocumentScreen,
+  PdfDocumentScreen,
 };

@@ -1,6 +1,8 @@
-import { File, Paths } from 'expo-file-system';
+import { Asset } from 'expo-asset';
+import { Directory, File, Paths } from 'expo-file-system';
 import type { FileSystemAccess, UploadablePart } from './files';
 
+// Stored paths are file URIs (the documents directory is one); plain paths are taken too.
 const asUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
 export function deviceFiles(): FileSystemAccess {
@@ -15,5 +17,22 @@ export function deviceFiles(): FileSystemAccess {
       // React Native's FormData streams a part given by its URI.
       return { uri: file.uri, name: fileName, type: contentType } as unknown as UploadablePart;
     },
+    async readBytes(path) {
+      return new File(asUri(path)).bytes();
+    },
+    async writeBytes(path, bytes) {
+      // Creates or truncates the file; a missing folder fails here.
+      new File(asUri(path)).write(bytes);
+    },
+    async makeDirectory(path) {
+      if (path === '') return;
+      new Directory(asUri(path)).create({ intermediates: true, idempotent: true });
+    },
+    async copyAsset(asset, path) {
+      const [loaded] = await Asset.loadAsync(asset);
+      if (!loaded?.localUri) throw new Error('bundled file could not be loaded');
+      await new File(loaded.localUri).copy(new File(asUri(path)), { overwrite: true });
+    },
+    displayUri: asUri,
   };
 }

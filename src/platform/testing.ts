@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { setAppExit, type AppExit } from './appExit';
@@ -13,7 +13,7 @@ import { setBoxStore, type BoxStore } from './boxes';
 import { setClock, type Clock } from './clock';
 import { setConnectivity, type ConnectivityProbe } from './connectivity';
 import { setDatabaseEngine, type DatabaseEngine, type SqlConnection } from './database';
-import { setFileSystem, type FileSystemAccess } from './files';
+import { setFileSystem, type BundledAsset, type FileSystemAccess } from './files';
 import {
   setAppLifecycle,
   type AppLifecycle,
@@ -22,7 +22,9 @@ import {
 } from './lifecycle';
 import { setLinkLauncher, type LinkLauncher } from './launcher';
 import { setOrientationControl, type DeviceOrientation } from './orientation';
+import { setPdfViewer, type PdfViewerProps } from './pdfViewer';
 import { setPreferences, type Preferences } from './preferences';
+import { setPrintService, type Printer, type PrintJob } from './printer';
 import { setSecureStoreFactory } from './secureStore';
 import { setSystemBack, type SystemBack } from './systemBack';
 import { setUuidSource } from './uuid';
@@ -102,6 +104,8 @@ export class MemoryBoxStore implements BoxStore {
 
 /** Files in a temporary folder through node:fs. */
 export class TempFolderFiles implements FileSystemAccess {
+  /** The source file of each bundled asset that a test makes available. */
+  readonly assets = new Map<BundledAsset, string>();
   constructor(readonly root: string = makeTempDir('client-docs-')) {}
   documentsDirectory() {
     return this.root.endsWith('/') ? this.root : `${this.root}/`;
@@ -110,6 +114,44 @@ export class TempFolderFiles implements FileSystemAccess {
     const blob = await fs.openAsBlob(filePath, { type: contentType });
     return new File([blob], fileName, { type: contentType });
   }
+  async readBytes(filePath: string) {
+    return new Uint8Array(await fs.promises.readFile(filePath));
+  }
+  async writeBytes(filePath: string, bytes: Uint8Array) {
+    await fs.promises.writeFile(filePath, bytes);
+  }
+  async makeDirectory(folder: string) {
+    if (folder !== '') await fs.promises.mkdir(folder, { recursive: true });
+  }
+  async copyAsset(asset: BundledAsset, target: string) {
+    const source = this.assets.get(asset);
+    if (source === undefined) throw new Error('bundled file could not be loaded');
+    await fs.promises.copyFile(source, target);
+  }
+  displayUri(filePath: string) {
+    return `file://${filePath}`;
+  }
+}
+
+/** A print service that keeps each job's bytes; it fails while `failure` is set. */
+export class RecordingPrinter implements Printer {
+  readonly printed: { bytes: Uint8Array; job: PrintJob }[] = [];
+  failure: Error | null = null;
+  async printPdf(bytes: Uint8Array, job: PrintJob) {
+    if (this.failure !== null) throw this.failure;
+    this.printed.push({ bytes: bytes.slice(), job });
+  }
+}
+
+/** A PDF viewer that shows its source as a prop and keeps every source it was mounted with. */
+export function installRecordingPdfViewer(): string[] {
+  const shown: string[] = [];
+  function RecordingPdfViewer({ uri, style, testID = 'pdf-viewer' }: PdfViewerProps) {
+    useEffect(() => void shown.push(uri), [uri]);
+    return createElement(View, { testID, style, accessibilityLabel: uri });
+  }
+  setPdfViewer(RecordingPdfViewer);
+  return shown;
 }
 
 /** A clock whose time and timers move only when the test says so. */
@@ -357,6 +399,9 @@ export function installTestPlatform() {
   setAppLifecycle(lifecycle);
   const back = new ScriptedSystemBack();
   setSystemBack(back);
+  const printer = new RecordingPrinter();
+  setPrintService(printer);
+  const pdfViews = installRecordingPdfViewer();
   setUuidSource(randomUUID);
   return {
     database,
@@ -373,5 +418,7 @@ export function installTestPlatform() {
     exit,
     lifecycle,
     back,
+    printer,
+    pdfViews,
   };
 }

@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFace } from '../../platform/fonts';
-import { ScreenHeaderPanel } from '../headers/ScreenHeaderClipper';
+import { GoldPanelBar } from '../GoldAppBar';
 import { RtlRoot } from '../RtlRoot';
 import { session } from '../session';
 import { TappableTile } from './DashboardTile';
@@ -13,55 +12,8 @@ import { greetingForNow } from './greeting';
 import type { HomeTile } from './homeScreenState';
 import { buildHomeTabBar } from './HomeTabBar';
 
-const TITLE_LOGO = require('../../../assets/images/logovarntitle.png') as number;
-const LOGO_ASPECT = 600 / 160;
-const GOLD = '#EAAD1D';
 const PAGE_BLUE = '#63A8E1';
 const HOME_TITLE = 'الرئـيســية';
-
-/**
- * The header panel's height: the app bar is 14% of the screen below the status
- * bar, and the quarter-screen panel drawn behind it is cut to that height. A
- * screen without a status bar (the web build) keeps room for one, so that the
- * logo and the title stay apart as they do on a phone.
- */
-export function homePanelHeight(screenHeight: number, topInset: number): number {
-  const statusBar = Math.max(topInset, screenHeight * 0.04);
-  return Math.min(screenHeight * 0.25, screenHeight * 0.14 + statusBar);
-}
-
-/** The title logo on a header panel: 6% of the screen high, 4% from the top, 30% of the width from the right. */
-export function TitleLogo() {
-  const { width, height } = useWindowDimensions();
-  return (
-    <Image
-      source={TITLE_LOGO}
-      testID="title-logo"
-      style={{
-        position: 'absolute',
-        top: height * 0.04,
-        start: width * 0.3,
-        height: height * 0.06,
-        width: height * 0.06 * LOGO_ASPECT,
-      }}
-    />
-  );
-}
-
-/** The gold app bar of a home (and of the privacy page) with the curved blue panel and the logo. */
-export function GoldAppBar({ children }: { children?: ReactNode }) {
-  const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const panel = homePanelHeight(height, insets.top);
-  return (
-    <View style={[styles.appBar, { height: panel }]} testID="home-app-bar">
-      <ScreenHeaderPanel height={panel} width={width}>
-        <TitleLogo />
-        {children}
-      </ScreenHeaderPanel>
-    </View>
-  );
-}
 
 /** The home's title on the panel. */
 export function HomeTitle() {
@@ -121,7 +73,7 @@ export function HomeLayout(props: HomeLayoutProps) {
   const { height } = useWindowDimensions();
   return (
     <RtlRoot style={styles.page} testID={props.testID}>
-      <GoldAppBar>{props.panel}</GoldAppBar>
+      <GoldPanelBar testID="home-app-bar">{props.panel}</GoldPanelBar>
       <AccountCard />
       <View style={styles.tileArea}>
         <ScrollView contentContainerStyle={styles.grid} testID="home-tiles">
@@ -150,7 +102,6 @@ const white70 = 'rgba(255,255,255,0.7)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: PAGE_BLUE },
-  appBar: { backgroundColor: GOLD, overflow: 'hidden' },
   title: {
     position: 'absolute',
     fontFamily: fontFace('Amiri', true),

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { fontFace } from '../../platform/fonts';
 import { ScreenHeaderPanel } from '../headers/ScreenHeaderClipper';
 import { ArrowCircleRightOutlineIcon } from '../outlineIcons';
-import { GoldAppBar, TitleLogo } from '../home/HomeLayout';
+import { GoldPanelBar, TitleLogo } from '../GoldAppBar';
 
 export interface InfoPageHeaderProps {
   title: string;
@@ -34,12 +34,12 @@ export function InfoPageHeader({ title, look, onBack }: InfoPageHeaderProps) {
   const { width, height } = useWindowDimensions();
   if (look === 'gold') {
     return (
-      <GoldAppBar>
+      <GoldPanelBar testID="home-app-bar">
         <BackArrow onBack={onBack} />
         <Text style={[styles.title, { fontSize: 14, start: width * 0.4, bottom: height * 0.041 }]}>
           {title}
         </Text>
-      </GoldAppBar>
+      </GoldPanelBar>
     );
   }
   const barHeight = height * 0.2;

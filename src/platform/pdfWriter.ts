@@ -1,0 +1,57 @@
+import { PDFDocument } from 'pdf-lib';
+
+import type { PageFormat } from './printer';
+
+/** A4 in points, with margins of 2 cm on all four sides. */
+export const A4_WITH_MARGINS: PageFormat = {
+  width: 595.275590551181,
+  height: 841.8897637795275,
+  margin: 56.69291338582677,
+};
+
+/**
+ * The box a picture is fitted into: 700 × 700 points, narrowed to the width
+ * between the margins so that a wide picture is never cut at the sides.
+ */
+export const PICTURE_BOX = {
+  width: A4_WITH_MARGINS.width - 2 * A4_WITH_MARGINS.margin,
+  height: 700,
+};
+
+export type PictureKind = 'jpeg' | 'png';
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+
+const startsWith = (bytes: Uint8Array, signature: readonly number[]) =>
+  bytes.length >= signature.length && signature.every((b, i) => bytes[i] === b);
+
+/** The kind of picture by its bytes' signature, whatever its file name says; null for others. */
+export function pictureKind(bytes: Uint8Array): PictureKind | null {
+  if (startsWith(bytes, JPEG_SIGNATURE)) return 'jpeg';
+  if (startsWith(bytes, PNG_SIGNATURE)) return 'png';
+  return null;
+}
+
+/**
+ * A PDF of one A4 page holding the picture, scaled up or down to fit the
+ * picture box with its proportions kept, centred on the page.
+ */
+export async function pictureToPdf(bytes: Uint8Array): Promise<Uint8Array> {
+  const kind = pictureKind(bytes);
+  if (kind === null) throw new Error('the file is not a JPEG or PNG picture');
+  const pdf = await PDFDocument.create();
+  const picture = kind === 'jpeg' ? await pdf.embedJpg(bytes) : await pdf.embedPng(bytes);
+  const { width: pageWidth, height: pageHeight } = A4_WITH_MARGINS;
+  const page = pdf.addPage([pageWidth, pageHeight]);
+  const scale = Math.min(PICTURE_BOX.width / picture.width, PICTURE_BOX.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  page.drawImage(picture, {
+    x: (pageWidth - width) / 2,
+    y: (pageHeight - height) / 2,
+    width,
+    height,
+  });
+  return pdf.save();
+}
