@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { showDialog } from '../core/dialogs/dialogs';
 import { showResultSnackBar } from '../core/titledSnackBar';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
@@ -71,11 +72,17 @@ export const GeneralPropertiesScreen = observer(function GeneralPropertiesScreen
         state.openAddDialog((close) => <GeneralPropertyDialog state={state} close={close} />)
       }
       list={
-        <FlatList
-          data={state.list.items}
-          keyExtractor={(p, i) => `${p.id}-${i}`}
-          renderItem={({ item }) => <PropertyCard property={item} />}
-        />
+        <StaggeredList>
+          <FlatList
+            data={state.list.items}
+            keyExtractor={(p, i) => `${p.id}-${i}`}
+            renderItem={({ item, index }) => (
+              <StaggeredEntry index={index}>
+                <PropertyCard property={item} />
+              </StaggeredEntry>
+            )}
+          />
+        </StaggeredList>
       }
     />
   );

@@ -7,6 +7,7 @@ import { SearchHeaderBar } from '../core/headers/SearchHeaderBar';
 import { RtlRoot } from '../core/RtlRoot';
 import { session } from '../core/session';
 import { cssColor, parseHexColor } from '../core/sharedPieces';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import { ImportersMessagesScreenState } from './ImportersMessagesScreenState';
 import { MessageCard } from './MessageCard';
@@ -49,13 +50,17 @@ export const ImportersMessagesScreen = observer(function ImportersMessagesScreen
         {state.list.loading ? (
           <ListProgress />
         ) : (
-          <FlatList
-            data={state.list.items}
-            keyExtractor={(m, i) => `${m.id}-${i}`}
-            renderItem={({ item }) => (
-              <MessageCard message={item} onOpenThread={() => void state.openThread(item)} />
-            )}
-          />
+          <StaggeredList>
+            <FlatList
+              data={state.list.items}
+              keyExtractor={(m, i) => `${m.id}-${i}`}
+              renderItem={({ item, index }) => (
+                <StaggeredEntry index={index}>
+                  <MessageCard message={item} onOpenThread={() => void state.openThread(item)} />
+                </StaggeredEntry>
+              )}
+            />
+          </StaggeredList>
         )}
       </View>
     </RtlRoot>

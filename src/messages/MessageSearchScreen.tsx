@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { HeaderGradient } from '../core/headers/HeaderBarFrame';
 import { closeTopRoute } from '../core/routeBuilders';
 import { RtlRoot } from '../core/RtlRoot';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import { fontFace } from '../platform/fonts';
 import { MessageCard } from './MessageCard';
@@ -59,19 +60,24 @@ export const MessageSearchScreen = observer(function MessageSearchScreen() {
           </Pressable>
         </View>
       </View>
-      <FlatList
-        style={styles.results}
-        data={state.shown}
-        keyExtractor={(m, i) => `${full ? 'all' : 'found'}-${m.id}-${i}`}
-        testID={full ? 'full-list' : 'filtered-list'}
-        renderItem={({ item }) => (
-          <MessageCard
-            message={item}
-            nameWidth={full ? FULL_LIST_NAME_WIDTH : undefined}
-            onOpenThread={() => void state.openThread(item)}
-          />
-        )}
-      />
+      {/* Anew when the full list arrives and between the full and the filtered list: their first cards enter. */}
+      <StaggeredList key={full ? `all-${state.all.length}` : 'found'}>
+        <FlatList
+          style={styles.results}
+          data={state.shown}
+          keyExtractor={(m, i) => `${full ? 'all' : 'found'}-${m.id}-${i}`}
+          testID={full ? 'full-list' : 'filtered-list'}
+          renderItem={({ item, index }) => (
+            <StaggeredEntry index={index}>
+              <MessageCard
+                message={item}
+                nameWidth={full ? FULL_LIST_NAME_WIDTH : undefined}
+                onOpenThread={() => void state.openThread(item)}
+              />
+            </StaggeredEntry>
+          )}
+        />
+      </StaggeredList>
     </RtlRoot>
   );
 });

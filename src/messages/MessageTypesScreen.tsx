@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../core/dialogs/dialogs';
 import { showResultSnackBar } from '../core/titledSnackBar';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import { fontFace } from '../platform/fonts';
 import type { CloseDialog } from './addDialogScreenState';
@@ -70,13 +71,17 @@ export const MessageTypesScreen = observer(function MessageTypesScreen() {
         state.openAddDialog((close) => <MessageTypeDialog state={state} close={close} />)
       }
       list={
-        <FlatList
-          data={state.list.items}
-          keyExtractor={(t, i) => `${t.id}-${i}`}
-          renderItem={({ item }) => (
-            <TypeCard type={item} onOpen={() => state.openTypeProperties(item)} />
-          )}
-        />
+        <StaggeredList>
+          <FlatList
+            data={state.list.items}
+            keyExtractor={(t, i) => `${t.id}-${i}`}
+            renderItem={({ item, index }) => (
+              <StaggeredEntry index={index}>
+                <TypeCard type={item} onOpen={() => state.openTypeProperties(item)} />
+              </StaggeredEntry>
+            )}
+          />
+        </StaggeredList>
       }
     />
   );

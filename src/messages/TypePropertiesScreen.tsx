@@ -5,6 +5,7 @@ import { FlatList, View } from 'react-native';
 import { showDialog } from '../core/dialogs/dialogs';
 import type { RootStackParamList } from '../core/navigation';
 import { showResultSnackBar } from '../core/titledSnackBar';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
@@ -70,11 +71,17 @@ export const TypePropertiesScreen = observer(function TypePropertiesScreen() {
         state.openAddDialog((close) => <TypePropertyDialog state={state} close={close} />)
       }
       list={
-        <FlatList
-          data={state.list.items}
-          keyExtractor={(p, i) => `${p.id}-${i}`}
-          renderItem={({ item }) => <PropertyCard property={item} />}
-        />
+        <StaggeredList>
+          <FlatList
+            data={state.list.items}
+            keyExtractor={(p, i) => `${p.id}-${i}`}
+            renderItem={({ item, index }) => (
+              <StaggeredEntry index={index}>
+                <PropertyCard property={item} />
+              </StaggeredEntry>
+            )}
+          />
+        </StaggeredList>
       }
     />
   );

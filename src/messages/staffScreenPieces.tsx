@@ -2,7 +2,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CircularProgress } from '../core/CircularProgress';
 import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
 import { PageHeaderBar } from '../core/headers/PageHeaderBar';
 import { RtlRoot } from '../core/RtlRoot';
@@ -60,7 +60,7 @@ export function StaffTopBar({ children }: { children: ReactNode }) {
 export function ListProgress() {
   return (
     <View style={styles.progress} testID="list-progress">
-      <ActivityIndicator size="large" color={STAFF_BLUE} accessibilityLabel="loading" />
+      <CircularProgress strokeWidth={4} />
     </View>
   );
 }
