@@ -27,6 +27,8 @@ export type RootStackParamList = {
   GeneralPropertiesScreen: undefined;
   ImportersMessagesScreen: undefined;
   CreateAccountScreen: undefined;
+  /** The registration record itself is handed over in memory, by this key. */
+  VerificationCodeScreen: { registrationKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;

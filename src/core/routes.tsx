@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { SignUpScreen } from '../account/SignUpScreen';
+import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
+
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
 import { ImporterHomeScreen } from './home/ImporterHomeScreen';
 import { AboutServiceScreen } from './info/AboutServiceScreen';
@@ -21,7 +24,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   AdminPanelScreen,
   MessagesStaffPanelScreen,
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
-  SignUpScreen: titledPlaceholder('SignUpScreen', 'إنشاء حساب'),
+  SignUpScreen,
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
@@ -38,4 +41,5 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
   ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
+  VerificationCodeScreen,
 };
