@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TutorialTarget } from '../core/coachMark';
 import { RtlRoot } from '../core/RtlRoot';
 import { allowRoutePop } from '../core/sharedPieces';
 import { useScreenState } from '../core/useScreenState';
@@ -17,7 +18,6 @@ import {
   COMMERCIAL_CATEGORY_ITEMS,
   SIGN_UP_TEXTS,
   SignUpScreenState,
-  type ShowSignUpSnackBar,
 } from './SignUpScreenState';
 import { StepPager } from './StepPager';
 
@@ -64,9 +64,6 @@ export const SIGN_UP_LABELS = {
 } as const;
 
 const L = SIGN_UP_LABELS;
-
-// Until the snack bar host is in place the messages go nowhere.
-const noSnackBar: ShowSignUpSnackBar = () => {};
 
 function StepBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   return (
@@ -178,79 +175,91 @@ const PersonalStep = observer(function PersonalStep({ state }: { state: SignUpSc
   const places = state.governorates.map((g) => ({ text: g.name, value: g.id }));
   return (
     <StepCard title={L.personalTitle} testID="sign-up-step-0">
-      <DropDown
-        label={L.accountType}
-        icon="person-outline"
-        items={ACCOUNT_TYPE_ITEMS}
-        value={state.accountType}
-        onChoose={(v) => state.setAccountType(v)}
-        testID="sign-up-account-type"
-      />
+      <TutorialTarget id="keyType">
+        <DropDown
+          label={L.accountType}
+          icon="person-outline"
+          items={ACCOUNT_TYPE_ITEMS}
+          value={state.accountType}
+          onChoose={(v) => state.setAccountType(v)}
+          testID="sign-up-account-type"
+        />
+      </TutorialTarget>
       <View style={styles.row}>
         <View style={styles.half}>
-          <OutlinedField
-            label={L.firstName}
-            icon="person"
-            testID="sign-up-first-name"
-            value={state.firstName}
-            onChangeText={(t) => state.setText('firstName', t)}
-            error={e.firstName}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => state.focusNodes.secondName.current?.focus()}
-          />
+          <TutorialTarget id="keyName1">
+            <OutlinedField
+              label={L.firstName}
+              icon="person"
+              testID="sign-up-first-name"
+              value={state.firstName}
+              onChangeText={(t) => state.setText('firstName', t)}
+              error={e.firstName}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => state.focusNodes.secondName.current?.focus()}
+            />
+          </TutorialTarget>
         </View>
         <View style={styles.half}>
-          <OutlinedField
-            label={L.secondName}
-            icon="person"
-            testID="sign-up-second-name"
-            inputRef={(input) => {
-              state.focusNodes.secondName.current = input;
-            }}
-            value={state.secondName}
-            onChangeText={(t) => state.setText('secondName', t)}
-            error={e.secondName}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => state.focusNodes.thirdName.current?.focus()}
-          />
+          <TutorialTarget id="keyName2">
+            <OutlinedField
+              label={L.secondName}
+              icon="person"
+              testID="sign-up-second-name"
+              inputRef={(input) => {
+                state.focusNodes.secondName.current = input;
+              }}
+              value={state.secondName}
+              onChangeText={(t) => state.setText('secondName', t)}
+              error={e.secondName}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => state.focusNodes.thirdName.current?.focus()}
+            />
+          </TutorialTarget>
         </View>
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <OutlinedField
-            label={L.thirdName}
-            icon="person"
-            testID="sign-up-third-name"
-            inputRef={(input) => {
-              state.focusNodes.thirdName.current = input;
-            }}
-            value={state.thirdName}
-            onChangeText={(t) => state.setText('thirdName', t)}
-            error={e.thirdName}
-          />
+          <TutorialTarget id="keyName3">
+            <OutlinedField
+              label={L.thirdName}
+              icon="person"
+              testID="sign-up-third-name"
+              inputRef={(input) => {
+                state.focusNodes.thirdName.current = input;
+              }}
+              value={state.thirdName}
+              onChangeText={(t) => state.setText('thirdName', t)}
+              error={e.thirdName}
+            />
+          </TutorialTarget>
         </View>
         <View style={styles.half}>
-          <OutlinedField
-            label={L.surname}
-            icon="person"
-            testID="sign-up-surname"
-            value={state.surname}
-            onChangeText={(t) => state.setText('surname', t)}
-            error={e.surname}
-          />
+          <TutorialTarget id="keyName4">
+            <OutlinedField
+              label={L.surname}
+              icon="person"
+              testID="sign-up-surname"
+              value={state.surname}
+              onChangeText={(t) => state.setText('surname', t)}
+              error={e.surname}
+            />
+          </TutorialTarget>
         </View>
       </View>
-      <DropDown
-        label={L.governorate}
-        icon="location-city"
-        items={places}
-        value={state.governorate}
-        onChoose={(v) => state.chooseGovernorate(v)}
-        error={e.governorate}
-        testID="sign-up-governorate"
-      />
+      <TutorialTarget id="keyGovernorate">
+        <DropDown
+          label={L.governorate}
+          icon="location-city"
+          items={places}
+          value={state.governorate}
+          onChoose={(v) => state.chooseGovernorate(v)}
+          error={e.governorate}
+          testID="sign-up-governorate"
+        />
+      </TutorialTarget>
       {state.districtShown && (
         <DropDown
           label={L.district}
@@ -262,13 +271,15 @@ const PersonalStep = observer(function PersonalStep({ state }: { state: SignUpSc
           testID="sign-up-district"
         />
       )}
-      <OutlinedField
-        label={L.address}
-        icon="home"
-        testID="sign-up-address"
-        value={state.address}
-        onChangeText={(t) => state.setText('address', t)}
-      />
+      <TutorialTarget id="keyAddress">
+        <OutlinedField
+          label={L.address}
+          icon="home"
+          testID="sign-up-address"
+          value={state.address}
+          onChangeText={(t) => state.setText('address', t)}
+        />
+      </TutorialTarget>
       <StepButton label={L.next} testID="sign-up-next-0" onPress={() => state.nextFromStep(0)} />
     </StepCard>
   );
@@ -278,46 +289,54 @@ const TaxStep = observer(function TaxStep({ state }: { state: SignUpScreenState 
   const e = state.errors;
   return (
     <StepCard title={L.taxTitle} testID="sign-up-step-1">
-      <OutlinedField
-        label={L.taxNumber}
-        icon="numbers"
-        testID="sign-up-tax-number"
-        value={state.taxNumber}
-        onChangeText={(t) => state.setTaxNumber(t)}
-        error={e.taxNumber}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => state.focusNodes.taxPlaceOfIssue.current?.focus()}
-      />
-      <DropDown
-        label={L.placeOfIssue}
-        icon="location-on"
-        items={state.governorates.map((g) => ({ text: g.name, value: g.id }))}
-        value={state.taxPlaceOfIssue}
-        onChoose={(v) => state.chooseTaxPlaceOfIssue(v)}
-        error={e.taxPlaceOfIssue}
-        testID="sign-up-tax-place"
-        focusRef={(view) => {
-          state.focusNodes.taxPlaceOfIssue.current = view as unknown as { focus(): void } | null;
-        }}
-      />
+      <TutorialTarget id="keyTax">
+        <OutlinedField
+          label={L.taxNumber}
+          icon="numbers"
+          testID="sign-up-tax-number"
+          value={state.taxNumber}
+          onChangeText={(t) => state.setTaxNumber(t)}
+          error={e.taxNumber}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => state.focusNodes.taxPlaceOfIssue.current?.focus()}
+        />
+      </TutorialTarget>
+      <TutorialTarget id="keyTaxGovernorate">
+        <DropDown
+          label={L.placeOfIssue}
+          icon="location-on"
+          items={state.governorates.map((g) => ({ text: g.name, value: g.id }))}
+          value={state.taxPlaceOfIssue}
+          onChoose={(v) => state.chooseTaxPlaceOfIssue(v)}
+          error={e.taxPlaceOfIssue}
+          testID="sign-up-tax-place"
+          focusRef={(view) => {
+            state.focusNodes.taxPlaceOfIssue.current = view as unknown as { focus(): void } | null;
+          }}
+        />
+      </TutorialTarget>
       <View style={styles.row}>
-        <DateField
-          caption={L.issueDate}
-          value={state.taxIssueDate}
-          onPress={() => void state.pickTaxIssueDate()}
-          error={e.taxIssueDate}
-          testID="sign-up-tax-issue-date"
-        />
-        <DateField
-          caption={L.expiryDate}
-          value={state.taxExpiryDate}
-          onPress={() => void state.pickTaxExpiryDate()}
-          error={e.taxExpiryDate}
-          testID="sign-up-tax-expiry-date"
-        />
+        <TutorialTarget id="keyDateTax1" style={styles.dateTarget}>
+          <DateField
+            caption={L.issueDate}
+            value={state.taxIssueDate}
+            onPress={() => void state.pickTaxIssueDate()}
+            error={e.taxIssueDate}
+            testID="sign-up-tax-issue-date"
+          />
+        </TutorialTarget>
+        <TutorialTarget id="keyDateTax2" style={styles.dateTarget}>
+          <DateField
+            caption={L.expiryDate}
+            value={state.taxExpiryDate}
+            onPress={() => void state.pickTaxExpiryDate()}
+            error={e.taxExpiryDate}
+            testID="sign-up-tax-expiry-date"
+          />
+        </TutorialTarget>
       </View>
       <View style={styles.buttonRow}>
         <StepButton
@@ -335,53 +354,65 @@ const CommercialStep = observer(function CommercialStep({ state }: { state: Sign
   const e = state.errors;
   return (
     <StepCard title={L.commercialTitle} testID="sign-up-step-2">
-      <OutlinedField
-        label={L.commercialNumber}
-        icon="card-membership"
-        testID="sign-up-commercial-number"
-        value={state.commercialNumber}
-        onChangeText={(t) => state.setText('commercialNumber', t)}
-        error={e.commercialNumber}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => state.focusNodes.commercialCategory.current?.focus()}
-      />
-      <DropDown
-        label={L.commercialCategory}
-        icon="category"
-        items={COMMERCIAL_CATEGORY_ITEMS}
-        value={state.commercialCategory}
-        onChoose={(v) => state.setCommercialCategory(v)}
-        error={e.commercialCategory}
-        testID="sign-up-commercial-category"
-        focusRef={(view) => {
-          state.focusNodes.commercialCategory.current = view as unknown as { focus(): void } | null;
-        }}
-      />
-      <DropDown
-        label={L.placeOfIssue}
-        icon="location-on"
-        items={state.governorates.map((g) => ({ text: g.name, value: g.id }))}
-        value={state.commercialPlaceOfIssue}
-        onChoose={(v) => state.chooseCommercialPlaceOfIssue(v)}
-        error={e.commercialPlaceOfIssue}
-        testID="sign-up-commercial-place"
-      />
+      <TutorialTarget id="keyCommercial">
+        <OutlinedField
+          label={L.commercialNumber}
+          icon="card-membership"
+          testID="sign-up-commercial-number"
+          value={state.commercialNumber}
+          onChangeText={(t) => state.setText('commercialNumber', t)}
+          error={e.commercialNumber}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => state.focusNodes.commercialCategory.current?.focus()}
+        />
+      </TutorialTarget>
+      <TutorialTarget id="keyTypeCommercial">
+        <DropDown
+          label={L.commercialCategory}
+          icon="category"
+          items={COMMERCIAL_CATEGORY_ITEMS}
+          value={state.commercialCategory}
+          onChoose={(v) => state.setCommercialCategory(v)}
+          error={e.commercialCategory}
+          testID="sign-up-commercial-category"
+          focusRef={(view) => {
+            state.focusNodes.commercialCategory.current = view as unknown as {
+              focus(): void;
+            } | null;
+          }}
+        />
+      </TutorialTarget>
+      <TutorialTarget id="keyCommercialGovernorate">
+        <DropDown
+          label={L.placeOfIssue}
+          icon="location-on"
+          items={state.governorates.map((g) => ({ text: g.name, value: g.id }))}
+          value={state.commercialPlaceOfIssue}
+          onChoose={(v) => state.chooseCommercialPlaceOfIssue(v)}
+          error={e.commercialPlaceOfIssue}
+          testID="sign-up-commercial-place"
+        />
+      </TutorialTarget>
       <View style={styles.row}>
-        <DateField
-          caption={L.issueDate}
-          value={state.commercialIssueDate}
-          onPress={() => void state.pickCommercialIssueDate()}
-          error={e.commercialIssueDate}
-          testID="sign-up-commercial-issue-date"
-        />
-        <DateField
-          caption={L.expiryDate}
-          value={state.commercialExpiryDate}
-          onPress={() => void state.pickCommercialExpiryDate()}
-          error={e.commercialExpiryDate}
-          testID="sign-up-commercial-expiry-date"
-        />
+        <TutorialTarget id="keyDateCommercial1" style={styles.dateTarget}>
+          <DateField
+            caption={L.issueDate}
+            value={state.commercialIssueDate}
+            onPress={() => void state.pickCommercialIssueDate()}
+            error={e.commercialIssueDate}
+            testID="sign-up-commercial-issue-date"
+          />
+        </TutorialTarget>
+        <TutorialTarget id="keyDateCommercial2" style={styles.dateTarget}>
+          <DateField
+            caption={L.expiryDate}
+            value={state.commercialExpiryDate}
+            onPress={() => void state.pickCommercialExpiryDate()}
+            error={e.commercialExpiryDate}
+            testID="sign-up-commercial-expiry-date"
+          />
+        </TutorialTarget>
       </View>
       <View style={styles.buttonRow}>
         <StepButton
@@ -409,57 +440,63 @@ const ContactStep = observer(function ContactStep({ state }: { state: SignUpScre
   const e = state.errors;
   return (
     <StepCard title={L.contactTitle} testID="sign-up-step-3">
-      <OutlinedField
-        label={L.mobile}
-        icon="phone-android"
-        testID="sign-up-mobile"
-        placeholder={L.mobileHint}
-        value={state.mobile}
-        onChangeText={(t) => state.setText('mobile', t)}
-        error={e.mobile}
-        keyboardType="number-pad"
-        inputMode="numeric"
-      />
-      <OutlinedField
-        label={L.password}
-        icon="lock"
-        testID="sign-up-password"
-        value={state.password}
-        onChangeText={(t) => state.setText('password', t)}
-        error={e.password}
-        secureTextEntry={state.passwordHidden}
-        {...PASSWORD_INPUT}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => state.focusNodes.passwordConfirmation.current?.focus()}
-        trailing={
-          <PasswordEye
-            hidden={state.passwordHidden}
-            onPress={() => state.togglePasswordHidden()}
-            testID="sign-up-password-eye"
-          />
-        }
-      />
-      <OutlinedField
-        label={L.passwordConfirmation}
-        icon="lock"
-        testID="sign-up-password-confirmation"
-        inputRef={(input) => {
-          state.focusNodes.passwordConfirmation.current = input;
-        }}
-        value={state.passwordConfirmation}
-        onChangeText={(t) => state.setText('passwordConfirmation', t)}
-        error={e.passwordConfirmation}
-        secureTextEntry={state.passwordHidden}
-        {...PASSWORD_INPUT}
-        trailing={
-          <PasswordEye
-            hidden={state.passwordHidden}
-            onPress={() => state.togglePasswordHidden()}
-            testID="sign-up-confirmation-eye"
-          />
-        }
-      />
+      <TutorialTarget id="keyTel">
+        <OutlinedField
+          label={L.mobile}
+          icon="phone-android"
+          testID="sign-up-mobile"
+          placeholder={L.mobileHint}
+          value={state.mobile}
+          onChangeText={(t) => state.setText('mobile', t)}
+          error={e.mobile}
+          keyboardType="number-pad"
+          inputMode="numeric"
+        />
+      </TutorialTarget>
+      <TutorialTarget id="keyPass">
+        <OutlinedField
+          label={L.password}
+          icon="lock"
+          testID="sign-up-password"
+          value={state.password}
+          onChangeText={(t) => state.setText('password', t)}
+          error={e.password}
+          secureTextEntry={state.passwordHidden}
+          {...PASSWORD_INPUT}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => state.focusNodes.passwordConfirmation.current?.focus()}
+          trailing={
+            <PasswordEye
+              hidden={state.passwordHidden}
+              onPress={() => state.togglePasswordHidden()}
+              testID="sign-up-password-eye"
+            />
+          }
+        />
+      </TutorialTarget>
+      <TutorialTarget id="keyConPass">
+        <OutlinedField
+          label={L.passwordConfirmation}
+          icon="lock"
+          testID="sign-up-password-confirmation"
+          inputRef={(input) => {
+            state.focusNodes.passwordConfirmation.current = input;
+          }}
+          value={state.passwordConfirmation}
+          onChangeText={(t) => state.setText('passwordConfirmation', t)}
+          error={e.passwordConfirmation}
+          secureTextEntry={state.passwordHidden}
+          {...PASSWORD_INPUT}
+          trailing={
+            <PasswordEye
+              hidden={state.passwordHidden}
+              onPress={() => state.togglePasswordHidden()}
+              testID="sign-up-confirmation-eye"
+            />
+          }
+        />
+      </TutorialTarget>
       <Pressable
         accessibilityRole="button"
         testID="sign-up-create-account"
@@ -483,7 +520,7 @@ const ContactStep = observer(function ContactStep({ state }: { state: SignUpScre
 });
 
 export const SignUpScreen = observer(function SignUpScreen() {
-  const state = useScreenState((navigation) => new SignUpScreenState(navigation, noSnackBar));
+  const state = useScreenState((navigation) => new SignUpScreenState(navigation));
   useSystemBack(allowRoutePop);
 
   return (
@@ -500,7 +537,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
         title={SIGN_UP_TEXTS.title}
         titleStyle={styles.headerTitle}
         onBack={() => state.openLogin()}
-        onHelp={() => {}}
+        onHelp={() => state.showTutorial()}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <StepBar selected={state.step} onTap={(i) => state.showStep(i)} />
@@ -568,6 +605,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   row: { flexDirection: 'row', gap: 10 },
+  dateTarget: { flex: 1 },
   half: { flex: 1 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 100, marginTop: 8 },
   stepButton: {

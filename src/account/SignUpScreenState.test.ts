@@ -3,10 +3,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { overrideSettings } from '../config/settings';
+import type { SnackBarSpec } from '../core/snackBar';
 import { withStandIn } from '../testSupport/standIn';
 import { findRegistration } from './registrationHandoff';
 import { SIGN_UP_MESSAGES as M } from './signUpChecks';
-import { SignUpScreenState, signUpDatePickerTheme, type SignUpSnackBar } from './SignUpScreenState';
+import { SignUpScreenState, signUpDatePickerTheme } from './SignUpScreenState';
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
@@ -18,7 +19,7 @@ function recordingNavigator() {
 
 function signUpState() {
   const navigation = recordingNavigator();
-  const snackBars: SignUpSnackBar[] = [];
+  const snackBars: SnackBarSpec[] = [];
   const state = new SignUpScreenState(navigation, (s) => void snackBars.push(s));
   return { state, navigation, snackBars };
 }

@@ -3,8 +3,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { appSettings } from '../config/settings';
+import { CoachMarkTutorial, type TutorialStep } from '../core/coachMark';
 import { loginScreenBuilder, replaceStackWith, type Navigator } from '../core/routeBuilders';
 import { dateOnly, type Focusable } from '../core/sharedPieces';
+import { showSnackBar as showBottomSnackBar, type SnackBarSpec } from '../core/snackBar';
 import { clock } from '../platform/clock';
 import { connectivity } from '../platform/connectivity';
 import { pickDate } from '../platform/datePicker';
@@ -28,14 +30,8 @@ import {
   requestSignUpCode,
 } from './signUpRequests';
 
-/** A bottom snack bar as the screens ask for it. */
-export interface SignUpSnackBar {
-  text: string;
-  background: string;
-  textColor?: string;
-  durationMs?: number;
-}
-export type ShowSignUpSnackBar = (snackBar: SignUpSnackBar) => void;
+/** How the screen shows its bottom snack bars. */
+export type ShowSignUpSnackBar = (snackBar: SnackBarSpec) => void;
 
 export const SIGN_UP_TEXTS = {
   title: 'انشاء حساب ',
@@ -64,6 +60,36 @@ export const COMMERCIAL_CATEGORY_ITEMS = [
   { text: 'استيراد', value: 1 },
   { text: 'خدمات', value: 2 },
 ] as const;
+
+/** The tour of the form, one target per field, in the form's order. */
+export const SIGN_UP_TUTORIAL_STEPS: TutorialStep[] = (
+  [
+    ['keyType', 'لتحديد النوع مخلص / مستورد'],
+    ['keyName1', 'لتسجيل الاسم الاول'],
+    ['keyName2', 'لتسجيل اسم الاب'],
+    ['keyName3', 'لتسجيل اسم الجد'],
+    ['keyName4', 'لتسجيل اللقب'],
+    ['keyGovernorate', 'لتحديد محافظتك'],
+    ['keyAddress', 'لتسجيل عنوان الحي/الشارع'],
+    ['keyTax', 'لتسجيل الرقم الضريبي'],
+    ['keyTaxGovernorate', 'لتسجيل محل اصدار الرقم الضريبي'],
+    ['keyDateTax1', 'لتسجيل تاريخ اصدار الرقم الضريبي'],
+    ['keyDateTax2', 'لتسجيل تاريخ انتهاء الرقم الضريبي'],
+    ['keyCommercial', 'لتسجيل رقم السجل التجاري'],
+    ['keyTypeCommercial', 'لتسجيل فئه السجل التجاري'],
+    ['keyCommercialGovernorate', 'لتسجيل محل اصدار السجل التجاري'],
+    ['keyDateCommercial1', 'لتسجيل تاريخ اصدار السجل التجاري'],
+    ['keyDateCommercial2', 'لتسجيل تاريخ انتهاء السجل التجاري'],
+    ['keyTel', 'لتسجيل رقم الموبايل'],
+    ['keyPass', 'لتسجيل كلمة المرور من حروف وأرقام'],
+    ['keyConPass', 'تأكيد كلمة المرور..يجب ان تكون الكلمتين متطابقتين'],
+  ] as const
+).map(([id, text]) => ({ id, text, align: 'top', shape: 'rect' }));
+
+/** The account screens' tour: skip button "تخطي", 10 around the target, pulsing. */
+export function buildAccountTutorial(targets: TutorialStep[]): CoachMarkTutorial {
+  return new CoachMarkTutorial({ targets, skipLabel: 'تخطي', paddingFocus: 10, pulse: true });
+}
 
 const FIRST_PICKABLE = () => new Date(2000, 0, 1);
 const LAST_PICKABLE = () => new Date(2100, 0, 1);
@@ -154,13 +180,16 @@ export class SignUpScreenState implements SignUpFieldValues {
     passwordConfirmation: { current: null },
   };
 
+  /** Built when the screen opens, shown by the help icon. */
+  tutorial: CoachMarkTutorial | null = null;
+
   private shown = false;
   /** Set from a press of "إنشاء حساب" until its last step: a second press meanwhile is ignored. */
   private submitting = false;
 
   constructor(
     private readonly navigation: Navigator,
-    private readonly showSnackBar: ShowSignUpSnackBar,
+    private readonly showSnackBar: ShowSignUpSnackBar = showBottomSnackBar,
   ) {
     makeObservable<SignUpScreenState, 'applyPicked'>(this, {
       step: observable,
@@ -218,11 +247,19 @@ export class SignUpScreenState implements SignUpFieldValues {
 
   start(): void {
     this.shown = true;
+    this.tutorial = buildAccountTutorial(SIGN_UP_TUTORIAL_STEPS);
     void this.loadGovernorates();
+  }
+
+  /** The help icon. Fields of the steps out of view are passed over. */
+  showTutorial(): void {
+    void this.tutorial?.show();
   }
 
   release(): void {
     this.shown = false;
+    this.tutorial?.close();
+    this.tutorial = null;
     for (const node of Object.values(this.focusNodes)) node.current = null;
   }
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
+import { TutorialTarget } from '../core/coachMark';
 import { RtlRoot } from '../core/RtlRoot';
 import { blockRoutePop, cssColor, parseHexColor, requestFieldFocus } from '../core/sharedPieces';
 import { useScreenState } from '../core/useScreenState';
@@ -12,19 +13,10 @@ import { useSystemBack } from '../core/useSystemBack';
 import { fontFace } from '../platform/fonts';
 import { AccountHeader } from './AccountHeader';
 import { formatElapsedTime } from './elapsedTimer';
-import type { ShowSignUpSnackBar } from './SignUpScreenState';
-import {
-  CODE_TEXTS,
-  VerificationCodeScreenState,
-  type ShowCodeScreenNotice,
-} from './VerificationCodeScreenState';
+import { CODE_TEXTS, VerificationCodeScreenState } from './VerificationCodeScreenState';
 
 const BLUE = '#0D6EEB';
 const PANEL_WHITE = cssColor(parseHexColor('#ffffff'));
-
-// Until the snack bar hosts are in place the messages go nowhere.
-const noSnackBar: ShowSignUpSnackBar = () => {};
-const noNotice: ShowCodeScreenNotice = () => {};
 
 function CodeButton(props: {
   label: string;
@@ -53,9 +45,7 @@ function CodeButton(props: {
 export const VerificationCodeScreen = observer(function VerificationCodeScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'VerificationCodeScreen'>>();
   const key = route.params?.registrationKey;
-  const state = useScreenState(
-    (navigation) => new VerificationCodeScreenState(navigation, key, noSnackBar, noNotice),
-  );
+  const state = useScreenState((navigation) => new VerificationCodeScreenState(navigation, key));
   useSystemBack(blockRoutePop);
   const { height } = useWindowDimensions();
 
@@ -65,27 +55,29 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen()
         title={CODE_TEXTS.title}
         titleStyle={styles.headerTitle}
         onBack={() => state.openLogin()}
-        onHelp={() => {}}
+        onHelp={() => state.showTutorial()}
       />
       <LinearGradient colors={['#0D6EEB', '#DAE5F8', '#046EF8']} style={styles.body}>
         <View style={[styles.panel, { height: Math.max(height - 150, 0) }]}>
           <Text style={styles.prompt}>{CODE_TEXTS.prompt}</Text>
-          <View style={[styles.codeBox, state.codeError ? styles.codeBoxError : null]}>
-            <Text style={styles.codeLabel}>{CODE_TEXTS.codeLabel}</Text>
-            <MaterialIcons name="sms" size={22} color={BLUE} />
-            <TextInput
-              style={styles.codeInput}
-              testID="verification-code-input"
-              accessibilityLabel={CODE_TEXTS.codeLabel}
-              value={state.code}
-              onChangeText={(t) => state.setCode(t)}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              // The action key keeps the focus here and submits nothing.
-              submitBehavior="submit"
-              onSubmitEditing={() => requestFieldFocus(state)}
-            />
-          </View>
+          <TutorialTarget id="keyType">
+            <View style={[styles.codeBox, state.codeError ? styles.codeBoxError : null]}>
+              <Text style={styles.codeLabel}>{CODE_TEXTS.codeLabel}</Text>
+              <MaterialIcons name="sms" size={22} color={BLUE} />
+              <TextInput
+                style={styles.codeInput}
+                testID="verification-code-input"
+                accessibilityLabel={CODE_TEXTS.codeLabel}
+                value={state.code}
+                onChangeText={(t) => state.setCode(t)}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                // The action key keeps the focus here and submits nothing.
+                submitBehavior="submit"
+                onSubmitEditing={() => requestFieldFocus(state)}
+              />
+            </View>
+          </TutorialTarget>
           {state.codeError !== null && (
             <Text style={styles.error} testID="verification-code-input-error">
               {state.codeError}

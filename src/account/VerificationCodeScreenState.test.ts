@@ -11,9 +11,10 @@ import {
   stopElapsedTimer,
 } from './elapsedTimer';
 import { handOverRegistration } from './registrationHandoff';
-import type { SignUpSnackBar } from './SignUpScreenState';
+import type { SnackBarSpec } from '../core/snackBar';
+import type { TitledSnackBarSpec } from '../core/titledSnackBar';
 import { buildRegistrationRecord, requestSignUpCode, type SignUpValues } from './signUpRequests';
-import { VerificationCodeScreenState, type CodeScreenNotice } from './VerificationCodeScreenState';
+import { VerificationCodeScreenState } from './VerificationCodeScreenState';
 
 const standIn = withStandIn();
 afterEach(() => {
@@ -112,8 +113,8 @@ async function codeScreen(taxNumber = String(nextTaxNumber++)) {
   const record = buildRegistrationRecord(values(taxNumber), crypto.randomUUID(), new Date());
   expect((await requestSignUpCode(record)).code).toBe(1);
   const navigation = recordingNavigator();
-  const snackBars: SignUpSnackBar[] = [];
-  const notices: CodeScreenNotice[] = [];
+  const snackBars: SnackBarSpec[] = [];
+  const notices: TitledSnackBarSpec[] = [];
   const state = new VerificationCodeScreenState(
     navigation,
     handOverRegistration(record),

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import type { CoachMarkTutorial, TutorialStep } from '../core/coachMark';
 import {
   loginScreenBuilder,
   pushRoute,
@@ -7,24 +8,37 @@ import {
   type Navigator,
 } from '../core/routeBuilders';
 import type { Focusable, HoldsFocusNode } from '../core/sharedPieces';
+import { showSnackBar as showBottomSnackBar } from '../core/snackBar';
+import {
+  RESULT_ERROR_COLOR,
+  RESULT_ERROR_ICON,
+  RESULT_SUCCESS_COLOR,
+  RESULT_SUCCESS_ICON,
+  showTitledSnackBar,
+  type TitledSnackBarSpec,
+} from '../core/titledSnackBar';
 import type { ImporterInfo } from '../services/importerInfo';
 import { saveToken } from '../services/localDatabase';
 import { logError } from '../services/log';
 import { requestPasswordToken } from '../services/rest';
 import { startElapsedTimer, stopElapsedTimer, type ElapsedCounterHost } from './elapsedTimer';
 import { dropRegistration, findRegistration } from './registrationHandoff';
-import { onWifiOrMobileData, type ShowSignUpSnackBar } from './SignUpScreenState';
+import {
+  buildAccountTutorial,
+  onWifiOrMobileData,
+  type ShowSignUpSnackBar,
+} from './SignUpScreenState';
 import { registerAccount, requestSignUpCode } from './signUpRequests';
 
-/** A floating notice with a title and an icon, as the code screen asks for it. */
-export interface CodeScreenNotice {
-  title: string;
-  message: string;
-  icon: string;
-  color: string;
-  durationMs?: number;
-}
-export type ShowCodeScreenNotice = (notice: CodeScreenNotice) => void;
+/** How the screen shows its floating notices. */
+export type ShowCodeScreenNotice = (notice: TitledSnackBarSpec) => void;
+
+/** One tour for all code screens, built anew each time one opens. */
+let codeScreenTutorial: CoachMarkTutorial | null = null;
+
+export const CODE_TUTORIAL_STEPS: TutorialStep[] = [
+  { id: 'keyType', text: 'لإدخال رمز التحقق المرسل', align: 'top', shape: 'rect' },
+];
 
 export const CODE_TEXTS = {
   title: 'كود التحقق',
@@ -42,10 +56,10 @@ export const CODE_TEXTS = {
   resent: 'تم إعادة إرسال الكود بنجاح',
 } as const;
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const SUCCESS_ICON = 'assignment-turned-in';
-const ERROR_ICON = 'assignment-late';
+const GREEN = RESULT_SUCCESS_COLOR;
+const RED = RESULT_ERROR_COLOR;
+const SUCCESS_ICON = RESULT_SUCCESS_ICON;
+const ERROR_ICON = RESULT_ERROR_ICON;
 
 /** The SMS code form that completes a sign-up, with its counter and resend button. */
 export class VerificationCodeScreenState implements ElapsedCounterHost, HoldsFocusNode {
@@ -67,8 +81,8 @@ export class VerificationCodeScreenState implements ElapsedCounterHost, HoldsFoc
   constructor(
     private readonly navigation: Navigator,
     private readonly registrationKey: string | undefined,
-    private readonly showSnackBar: ShowSignUpSnackBar,
-    private readonly showNotice: ShowCodeScreenNotice,
+    private readonly showSnackBar: ShowSignUpSnackBar = showBottomSnackBar,
+    private readonly showNotice: ShowCodeScreenNotice = showTitledSnackBar,
   ) {
     this.record = findRegistration(registrationKey);
     makeObservable(this, {
@@ -86,12 +100,19 @@ export class VerificationCodeScreenState implements ElapsedCounterHost, HoldsFoc
 
   start(): void {
     this.shown = true;
+    codeScreenTutorial?.close();
+    codeScreenTutorial = buildAccountTutorial(CODE_TUTORIAL_STEPS);
     // Without its record (a reloaded page) the screen has nothing to confirm.
     if (this.record === null) {
       replaceStackWith(this.navigation, loginScreenBuilder());
       return;
     }
     startElapsedTimer(this);
+  }
+
+  /** The help icon. */
+  showTutorial(): void {
+    void codeScreenTutorial?.show();
   }
 
   release(): void {
