@@ -197,7 +197,7 @@ const PersonalStep = observer(function PersonalStep({ state }: { state: SignUpSc
               error={e.firstName}
               returnKeyType="next"
               submitBehavior="submit"
-              onSubmitEditing={() => state.focusNodes.secondName.current?.focus()}
+              onSubmitEditing={() => state.moveFocusTo('secondName')}
             />
           </TutorialTarget>
         </View>
@@ -215,7 +215,7 @@ const PersonalStep = observer(function PersonalStep({ state }: { state: SignUpSc
               error={e.secondName}
               returnKeyType="next"
               submitBehavior="submit"
-              onSubmitEditing={() => state.focusNodes.thirdName.current?.focus()}
+              onSubmitEditing={() => state.moveFocusTo('thirdName')}
             />
           </TutorialTarget>
         </View>
@@ -301,7 +301,7 @@ const TaxStep = observer(function TaxStep({ state }: { state: SignUpScreenState 
           inputMode="numeric"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => state.focusNodes.taxPlaceOfIssue.current?.focus()}
+          onSubmitEditing={() => state.moveFocusTo('taxPlaceOfIssue')}
         />
       </TutorialTarget>
       <TutorialTarget id="keyTaxGovernorate">
@@ -364,7 +364,7 @@ const CommercialStep = observer(function CommercialStep({ state }: { state: Sign
           error={e.commercialNumber}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => state.focusNodes.commercialCategory.current?.focus()}
+          onSubmitEditing={() => state.moveFocusTo('commercialCategory')}
         />
       </TutorialTarget>
       <TutorialTarget id="keyTypeCommercial">
@@ -465,7 +465,7 @@ const ContactStep = observer(function ContactStep({ state }: { state: SignUpScre
           {...PASSWORD_INPUT}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => state.focusNodes.passwordConfirmation.current?.focus()}
+          onSubmitEditing={() => state.moveFocusTo('passwordConfirmation')}
           trailing={
             <PasswordEye
               hidden={state.passwordHidden}

@@ -175,6 +175,17 @@ describe('the steps', () => {
     expect(state.errors).toEqual({});
   });
 
+  it('a keyboard action moves to its next field, and passes over a view that cannot take the focus', () => {
+    const { state } = signUpState();
+    const focused: string[] = [];
+    state.focusNodes.secondName.current = { focus: () => void focused.push('secondName') };
+    state.focusNodes.taxPlaceOfIssue.current = {} as never;
+    state.moveFocusTo('secondName');
+    expect(() => state.moveFocusTo('taxPlaceOfIssue')).not.toThrow();
+    state.moveFocusTo('thirdName');
+    expect(focused).toEqual(['secondName']);
+  });
+
   it('lets only digits into the tax number', () => {
     const { state } = signUpState();
     state.setTaxNumber('12a3-٤ 4');

@@ -295,6 +295,12 @@ export class SignUpScreenState implements SignUpFieldValues {
 
   // Fields
 
+  /** A keyboard action's next field; a drop-down that cannot take the focus is passed over. */
+  moveFocusTo(node: keyof SignUpScreenState['focusNodes']): void {
+    const target = this.focusNodes[node].current as Partial<Focusable> | null;
+    if (typeof target?.focus === 'function') target.focus();
+  }
+
   setText(field: TextField, text: string): void {
     this[field] = text;
   }
