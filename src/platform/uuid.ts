@@ -1,0 +1,17 @@
+import { randomUUID } from 'expo-crypto';
+
+/** The UUID generator: version 4 texts. */
+export interface UuidGenerator {
+  newUuid(): string;
+}
+
+let generator: UuidGenerator = { newUuid: () => randomUUID() };
+
+/** A new version 4 UUID text. */
+export function newUuid(): string {
+  return generator.newUuid();
+}
+
+export function setUuidGenerator(next: UuidGenerator): void {
+  generator = next;
+}
