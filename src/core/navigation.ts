@@ -34,6 +34,8 @@ export type RootStackParamList = {
   ImporterThreadScreen: { importerId: string; messages: ImporterMessage[] };
   ImageDocumentScreen: { fileName: string; filePath: string };
   PdfDocumentScreen: { filePath: string };
+  /** The registration record itself is handed over in memory, by this key. */
+  VerificationCodeScreen: { registrationKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;

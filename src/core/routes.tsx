@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+import { SignUpScreen } from '../account/SignUpScreen';
+import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
 
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
 import { ImporterHomeScreen } from './home/ImporterHomeScreen';
@@ -29,7 +31,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   AdminPanelScreen,
   MessagesStaffPanelScreen,
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
-  SignUpScreen: titledPlaceholder('SignUpScreen', 'إنشاء حساب'),
+  SignUpScreen,
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
@@ -50,4 +52,5 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
   ImageDocumentScreen,
   PdfDocumentScreen,
+  VerificationCodeScreen,
 };
