@@ -547,7 +547,9 @@ function buildSeed(options = {}) {
       IsRead: 1,
     };
   };
-  const [nour, rayan, fajr] = accounts;
+  const accountOf = (id) =>
+    /** @type {Record<string, any>} */ (accounts.find((a) => a.Idguid === id));
+  const [nour, rayan, fajr] = [ids.importer, ids.importer2, ids.importer3].map(accountOf);
   const repliedOn = daysBefore(now, 7);
   // The first importer has three messages: an open grievance with its memo, an
   // answered one (the staff reply quotes it) and an inquiry that takes no answer.
