@@ -19,6 +19,7 @@ const { registerMessageTypeRoutes } = require('./routes/messageTypes');
 const { registerStaffMessageRoutes } = require('./routes/staffMessages');
 const { registerSignUpRoutes } = require('./routes/signUp');
 const { registerVersionRoutes } = require('./routes/version');
+const { registerTransactionRoutes, setTransactionMode } = require('./routes/transactions');
 
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
@@ -176,6 +177,7 @@ async function createDevService(options = {}) {
   registerMessageTypeRoutes(app, ctx);
   registerStaffMessageRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
+  registerTransactionRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
   registerSignUpRoutes(app, { db, now: () => new Date() });
 
@@ -209,6 +211,10 @@ async function createDevService(options = {}) {
         throw new TypeError('the announcement must be an object');
       }
       putSetting(db, 'version', JSON.stringify(announcement ?? seed.version));
+    },
+    /** How the inquiry's reply misbehaves ("list", "missingDemanderId", ...); null for none. */
+    setTransactionMode(mode) {
+      setTransactionMode(db, mode);
     },
     /** Seeded data again, no faults, nothing received. */
     async reset() {

@@ -1,5 +1,7 @@
 'use strict';
 
+const { buildTransactions } = require('./transactions');
+
 // Everything the stand-in starts with. Tests read it through `service.seed`,
 // so ids and passwords live here and nowhere else.
 
@@ -692,6 +694,7 @@ function buildSeed(options = {}) {
     version,
     gateway,
     locations,
+    transactions: buildTransactions(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+import { TransactionInquiryScreen } from '../authorisation/TransactionInquiryScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
 import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
 
@@ -39,7 +40,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
-  TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
+  TransactionInquiryScreen,
   ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
   ContactUsScreen,
   AboutServiceScreen,
