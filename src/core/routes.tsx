@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
+import { MyOperationsScreen } from '../authorisation/MyOperationsScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
 
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
@@ -26,7 +27,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
   SignUpScreen: titledPlaceholder('SignUpScreen', 'إنشاء حساب'),
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
-  MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
+  MyOperationsScreen,
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
   MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
