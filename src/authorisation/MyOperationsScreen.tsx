@@ -147,7 +147,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginStart: 12 },
+  // Each text hugs its content at the start, whatever the direction of its characters.
+  texts: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   name: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
   date: { fontSize: 14, color: 'rgba(255,255,255,0.9)', marginTop: 4 },
 });
