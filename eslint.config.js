@@ -8,7 +8,8 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+    // Every build output: dist/, dist-android/, dist-ios/, ... and the artefacts.
+    ignores: ['dist*/', 'artifacts/', 'node_modules/', '.expo/'],
   },
   {
     rules: {
@@ -18,7 +19,28 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Start-up weight: the icon package's index pulls in every family's glyph
+      // map, and animation runs on React Native's own Animated.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one family by its path: '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Draw the outline glyph as an SVG of our own (src/core/outlineIcons.tsx).',
+            },
+            { name: 'react-native-reanimated', message: "Use React Native's Animated." },
+            { name: 'react-native-worklets', message: "Use React Native's Animated." },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['devservice/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'jest/**/*.js', '*.js'],

@@ -5,8 +5,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // MMKV falls back to its own in-memory store when Nitro has no native side.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: {
@@ -24,6 +22,27 @@ jest.mock('expo-video', () => ({
   },
   VideoView: () => null,
 }));
+// Jest has no native animation driver (its stand-in ends every animation
+// without moving it): run opacity and transforms in JavaScript, so tests see
+// them move as the web build does.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, shouldUseNativeDriver: () => false },
+  };
+});
+// Animated's JavaScript frames re-render the animated views: in a test that
+// renders, each frame runs inside act, as a real frame would be flushed.
+{
+  const { act } = require('react');
+  global.requestAnimationFrame = (callback) =>
+    setTimeout(() => {
+      if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(() => callback(jest.now()));
+      else callback(jest.now());
+    }, 0);
+}
 // The native PDF viewer has no Jest side; tests install a recording one (src/platform/testing.ts).
 jest.mock('react-native-pdf', () => () => {
   throw new Error('no native PDF viewer under Jest');

@@ -7,6 +7,9 @@ import { DialogHost } from './dialogs/DialogHost';
 import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { routeScreens } from './routes';
+import { CoachMarkHost } from './coachMark';
+import { SnackBarHost } from './SnackBarHost';
+import { ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = historyLinking();
@@ -30,6 +33,10 @@ export function AppRoot() {
       </NavigationContainer>
       {/* Above the navigator: a dialog opened late shows over whatever screen is on top. */}
       <DialogHost />
+      {/* Over the dialogs: a snack bar outlives the dialog that showed it. */}
+      <SnackBarHost />
+      <CoachMarkHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

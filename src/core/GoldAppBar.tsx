@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackArrowIcon } from './BackArrowIcon';
+import { ArrowCircleRightOutlineIcon } from './outlineIcons';
 import { ScreenHeaderPanel } from './headers/ScreenHeaderClipper';
 
 const TITLE_LOGO = require('../../assets/images/logovarntitle.png') as number;
@@ -92,7 +92,7 @@ export function GoldAppBar({
         style={[styles.corner, styles.start, { top }]}
         hitSlop={6}
       >
-        <BackArrowIcon size={27} color="#FFFFFF" />
+        <ArrowCircleRightOutlineIcon size={27} color="#FFFFFF" testID="back-arrow-icon" />
       </Pressable>
       {actions !== undefined && (
         <View style={[styles.corner, styles.end, styles.actions, { top }]}>{actions}</View>

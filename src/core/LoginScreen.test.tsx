@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from './dialogs/DialogHost';
 import { closeAllDialogs, openDialogs } from './dialogs/dialogs';
@@ -83,8 +83,9 @@ describe('LoginScreen', () => {
     standIn.platform.network.connected = false;
     fireEvent.changeText(screen.getByTestId('password-input'), 'x');
     await act(() => fireEvent.press(screen.getByTestId('login-button')));
-    expect(screen.queryByText('يرجى إدخال كلمة المرور')).toBeNull();
     expect(screen.getByText('لا يوجد اتصال بالإنترنت')).toBeTruthy();
+    // It fades out over 300 ms, then leaves.
+    await waitFor(() => expect(screen.queryByText('يرجى إدخال كلمة المرور')).toBeNull());
   });
 
   it('shows the tax number message on the button path', async () => {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
 import {
@@ -12,9 +12,9 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { fontFace } from '../platform/fonts';
+import { FadeSwitch } from './animation';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoginBackground } from './LoginBackground';
 import { LOGIN_TEXTS, LoginScreenState } from './LoginScreenState';
@@ -129,16 +129,11 @@ export const LoginScreen = observer(function LoginScreen() {
             }
           />
           <View style={styles.missingSlot}>
-            {state.passwordMissing && (
-              <Animated.Text
-                entering={FadeIn.duration(300)}
-                exiting={FadeOut.duration(300)}
-                style={styles.missing}
-                testID="password-missing"
-              >
+            <FadeSwitch visible={state.passwordMissing} durationMs={300}>
+              <Text style={styles.missing} testID="password-missing">
                 {LOGIN_TEXTS.passwordRequired}
-              </Animated.Text>
-            )}
+              </Text>
+            </FadeSwitch>
           </View>
           <Pressable
             accessibilityRole="link"

@@ -15,6 +15,10 @@ import { DialogHost } from './dialogs/DialogHost';
 import type { RootStackParamList, RouteName } from './navigation';
 import { routeScreens } from './routes';
 import { setSession, type SessionValues } from './session';
+import { closeActiveTutorial, CoachMarkHost } from './coachMark';
+import { hideSnackBar } from './snackBar';
+import { SnackBarHost } from './SnackBarHost';
+import { hideToasts, ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,6 +60,9 @@ export function renderApp(routes: StackEntry[]) {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
+      <SnackBarHost />
+      <CoachMarkHost />
+      <ToastHost />
     </>,
   );
   const state = () => ref.getRootState();
@@ -88,4 +95,13 @@ export function signIn(values: Partial<SessionValues>) {
 
 export function resetDialogs() {
   act(() => closeAllDialogs());
+}
+
+/** Takes away the snack bar, toast or tutorial that a test left showing. */
+export function resetScreenPieces() {
+  act(() => {
+    hideSnackBar();
+    hideToasts();
+    closeActiveTutorial();
+  });
 }

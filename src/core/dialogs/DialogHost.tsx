@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, SlideInUp, ZoomIn } from 'react-native-reanimated';
 
 import { BlurLayer } from '../../platform/blur';
+import { EntryView, type EntryKind } from '../animation';
 import { fontFace } from '../../platform/fonts';
 import { systemBack } from '../../platform/systemBack';
 import {
@@ -30,8 +30,8 @@ const KIND_LOOKS: Record<DialogKind, { colour: string; icon: GlyphName; reverse:
 const CANCEL_COLOUR = '#E53935';
 const ENTRY_MS = 350;
 
-export function entryAnimation(entry: DialogEntry) {
-  return entry === 'scale' ? ZoomIn.duration(ENTRY_MS) : SlideInUp.duration(ENTRY_MS);
+export function entryAnimation(entry: DialogEntry): EntryKind {
+  return entry === 'scale' ? 'scale' : 'topSlide';
 }
 
 function DialogButtonView({ button, close }: { button: DialogButton; close: OpenDialog['close'] }) {
@@ -61,8 +61,9 @@ function AnimatedDialogCard({
 }) {
   const look = KIND_LOOKS[dialogSpec.kind];
   return (
-    <Animated.View
-      entering={entryAnimation(dialogSpec.entry)}
+    <EntryView
+      kind={entryAnimation(dialogSpec.entry)}
+      durationMs={ENTRY_MS}
       style={styles.card}
       testID={dialogSpec.testID ?? 'animated-dialog'}
       accessibilityViewIsModal
@@ -85,7 +86,7 @@ function AnimatedDialogCard({
           <DialogButtonView key={b.label} button={b} close={dialog.close} />
         ))}
       </View>
-    </Animated.View>
+    </EntryView>
   );
 }
 
@@ -94,7 +95,12 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const blur = dialogSpec.type === 'custom' ? dialogSpec.blurredBackdrop : undefined;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Animated.View entering={FadeIn.duration(200)} style={StyleSheet.absoluteFill}>
+      <EntryView
+        kind="fade"
+        durationMs={200}
+        style={StyleSheet.absoluteFill}
+        testID="dialog-backdrop-layer"
+      >
         {blur && <BlurLayer sigma={blur.sigma} testID="dialog-blur" />}
         <Pressable
           testID="dialog-backdrop"
@@ -102,17 +108,18 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
           style={[StyleSheet.absoluteFill, blur ? styles.lightBackdrop : styles.backdrop]}
           onPress={() => dialogSpec.dismissible && dialog.close(undefined)}
         />
-      </Animated.View>
+      </EntryView>
       {dialogSpec.type === 'animated' ? (
         <AnimatedDialogCard dialog={dialog} dialogSpec={dialogSpec} />
       ) : (
-        <Animated.View
-          entering={ZoomIn.duration(250)}
+        <EntryView
+          kind="scale"
+          durationMs={250}
           style={styles.customBox}
           testID={dialogSpec.testID}
         >
           {dialogSpec.render(dialog.close)}
-        </Animated.View>
+        </EntryView>
       )}
     </View>
   );

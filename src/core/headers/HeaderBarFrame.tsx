@@ -1,11 +1,12 @@
 // The look that SearchHeaderBar and PageHeaderBar share: a gradient box with
 // the action row and a white title band at its bottom, and their icon buttons.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fontFace } from '../../platform/fonts';
+import { AccountCircleOutlineIcon } from '../outlineIcons';
 import { cssColor, parseHexColor } from '../sharedPieces';
 import { svgId } from './ScreenHeaderClipper';
 
@@ -34,7 +35,7 @@ const BUTTONS: Record<HeaderButtonKind, { label: string; icon: ReactNode }> = {
   },
   profile: {
     label: 'الصفحة الشخصية',
-    icon: <MaterialCommunityIcons name="account-circle-outline" size={25} color="#FFFFFF" />,
+    icon: <AccountCircleOutlineIcon size={25} color="#FFFFFF" />,
   },
   operations: {
     label: 'عملياتي',

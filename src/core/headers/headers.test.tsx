@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -17,7 +17,7 @@ import { ScreenHeaderClipper, ScreenHeaderPanel } from './ScreenHeaderClipper';
 import { SearchHeaderBar, openHeaderSearch, searchHeaderActions } from './SearchHeaderBar';
 
 // Loaded up front, so the icons do not re-render after a test has ended.
-beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeAll(() => MaterialIcons.loadFont());
 
 describe('clippers', () => {
   it.each([

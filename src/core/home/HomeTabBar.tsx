@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFace } from '../../platform/fonts';
+import { useAnimatedTarget } from '../animation';
 import { homeTabItems, tabBarCorners } from './homeTabItems';
 import { SelectedTabPainter } from './SelectedTabPainter';
 
@@ -31,13 +31,12 @@ function HomeTabButton({
 }) {
   const item = homeTabItems()[index];
   const colour = selected ? GOLD : WHITE;
-  const mark = useAnimatedStyle(
-    () => ({
-      width: withTiming(selected ? MARK_WIDTH : 0, { duration: 600 }),
-      height: withTiming(selected ? MARK_HEIGHT : 0, { duration: 600 }),
-    }),
-    [selected],
-  );
+  // The mark's box grows from 0 x 0 and clips the drop while it does.
+  const open = useAnimatedTarget(selected ? 1 : 0, 600, false);
+  const mark = {
+    width: open.interpolate({ inputRange: [0, 1], outputRange: [0, MARK_WIDTH] }),
+    height: open.interpolate({ inputRange: [0, 1], outputRange: [0, MARK_HEIGHT] }),
+  };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -46,7 +45,7 @@ function HomeTabButton({
       onPress={() => onTap(index)}
       style={styles.item}
     >
-      <Animated.View style={[styles.mark, mark]}>
+      <Animated.View style={[styles.mark, mark]} testID={`home-tab-mark-${index}`}>
         {selected && <SelectedTabPainter width={MARK_WIDTH} height={MARK_HEIGHT} />}
       </Animated.View>
       <Image source={item.icon} style={[styles.icon, { tintColor: colour }]} />
@@ -76,13 +75,10 @@ export function HomeTabBar({ selectedTabIndex, indices, onTap, screenHeight }: H
   const corners = tabBarCorners(selectedTabIndex);
   // The corners are physical ones; the page runs right to left, so the
   // top-left corner is the end one and the top-right corner the start one.
-  const rounding = useAnimatedStyle(
-    () => ({
-      borderTopEndRadius: withTiming(corners.topLeft, { duration: 400 }),
-      borderTopStartRadius: withTiming(corners.topRight, { duration: 400 }),
-    }),
-    [corners.topLeft, corners.topRight],
-  );
+  const rounding = {
+    borderTopEndRadius: useAnimatedTarget(corners.topLeft, 400, false),
+    borderTopStartRadius: useAnimatedTarget(corners.topRight, 400, false),
+  };
   return (
     <Animated.View
       testID="home-tab-bar"

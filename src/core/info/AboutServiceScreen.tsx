@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFace } from '../../platform/fonts';
+import { AccountCircleOutlineIcon } from '../outlineIcons';
 import {
   goHomeByUserType,
   importerHomeBuilder,
@@ -80,9 +81,7 @@ function Badge({ card }: { card: AboutCard }) {
   if ('image' in card.badge)
     content = <Image source={card.badge.image} style={styles.badgeImage} />;
   else if (card.badge.icon === 'account')
-    content = (
-      <MaterialCommunityIcons name="account-circle-outline" size={24} color={card.accent} />
-    );
+    content = <AccountCircleOutlineIcon size={24} color={card.accent} />;
   else content = <MaterialIcons name={card.badge.icon} size={24} color={card.accent} />;
   return <View style={[styles.badge, { backgroundColor: faint(card.accent) }]}>{content}</View>;
 }

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontFace } from '../../platform/fonts';
 import { ScreenHeaderPanel } from '../headers/ScreenHeaderClipper';
+import { ArrowCircleRightOutlineIcon } from '../outlineIcons';
 import { GoldPanelBar, TitleLogo } from '../GoldAppBar';
 
 export interface InfoPageHeaderProps {
@@ -24,7 +24,7 @@ function BackArrow({ onBack }: { onBack: () => void }) {
       style={[styles.back, { top: height * 0.04 }]}
       hitSlop={6}
     >
-      <MaterialCommunityIcons name="arrow-right-circle-outline" size={27} color="#FFFFFF" />
+      <ArrowCircleRightOutlineIcon size={27} color="#FFFFFF" />
     </Pressable>
   );
 }
