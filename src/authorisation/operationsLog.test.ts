@@ -96,7 +96,12 @@ describe('logUserOperation', () => {
 
   it('lets a database error reach the caller', async () => {
     const broken = { ...entry('g-1', 'u-1', 'x'), insertedBy: null as unknown as string };
-    await expect(logUserOperation(broken)).rejects.toThrow(/NOT NULL/);
+    // Not toThrow: better-sqlite3 makes its errors with the Error of the first
+    // test file that loaded it in this worker, which toThrow takes for no error.
+    await expect(logUserOperation(broken)).rejects.toHaveProperty(
+      'message',
+      expect.stringMatching(/NOT NULL/),
+    );
   });
 });
 
