@@ -37,9 +37,6 @@ const announce = (LatestVersion: unknown, UpdateUrl: unknown = 'https://example.
   standIn.service.setVersion({ LatestVersion, BuildNumber: '9', UpdateUrl });
 const logged = () => standIn.log.mock.calls.map((c) => String(c[0]));
 const settle = () => new Promise((r) => setTimeout(r, 20));
-// The dialog leaves through its exit animation, whose frames a loaded machine slows.
-const dialogClosed = () =>
-  waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull(), { timeout: 15000 });
 
 describe('isNewerVersion', () => {
   it.each([
@@ -212,7 +209,7 @@ describe('checkForUpdate', () => {
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
-    await dialogClosed();
+    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
     expect(standIn.platform.prefs.values.get(LAST_SHOWN_DATE_KEY)).toBe('2026-03-09');
 
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -268,7 +265,7 @@ describe('checkForUpdate', () => {
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
-    await dialogClosed();
+    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
     expect(logged()).toContain('Error keeping the update prompt date: storage full');
   });
 });
