@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { when } from 'mobx';
+
+import * as notificationCount from '../../messages/notificationCount';
 
 import { requestPasswordToken } from '../../services/rest';
 import { renderApp, resetDialogs, settle, signIn } from '../appTestHarness';
@@ -133,7 +136,27 @@ describe('ImporterHomeScreen', () => {
         .prepare('SELECT COUNT(*) AS n FROM ImpMessages WHERE ImporterGuid = ? AND IsRead = 0')
         .get(standIn.service.seed.ids.importer).n as number;
 
+    /** The counts the home asks for, each settled once its reply has been read. */
+    function watchCounts() {
+      const real = notificationCount.getNotificationCount;
+      const counts: Promise<number>[] = [];
+      jest.spyOn(notificationCount, 'getNotificationCount').mockImplementation((...args) => {
+        const asked = real(...args);
+        counts.push(asked);
+        return asked;
+      });
+      /** Waits for the home to have asked once more and for that count to arrive. */
+      return async (nth: number) => {
+        await act(async () => {
+          await when(() => counts.length >= nth);
+          await counts[nth - 1];
+        });
+        return counts[nth - 1];
+      };
+    }
+
     it('opens the notices of its own importer and shows the count once they are closed', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       fireEvent.press(screen.getByTestId('home-bell'));
       expect(app.top()?.name).toBe('NotificationsScreen');
@@ -141,42 +164,46 @@ describe('ImporterHomeScreen', () => {
       await settle();
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
+      await expect(counted(1)).resolves.toBe(unread());
       expect(
         within(screen.getByTestId('home-bell-badge')).getByText(String(unread())),
       ).toBeTruthy();
     });
 
     it('hides the badge at once and keeps it hidden until the notices close again', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       fireEvent.press(screen.getByTestId('home-bell'));
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
+      await counted(1);
       expect(screen.getByTestId('home-bell-badge')).toBeTruthy();
       fireEvent.press(screen.getByTestId('home-bell'));
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     });
 
     it('does not count when the notices were opened from a tile or a tab', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       for (const id of ['tile-notices', 'home-tab-1']) {
         fireEvent.press(screen.getByTestId(id));
         act(() => app.ref.goBack());
         await settle();
       }
-      await settle();
+      expect(notificationCount.getNotificationCount).not.toHaveBeenCalled();
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+      // The bell still counts afterwards.
+      fireEvent.press(screen.getByTestId('home-bell'));
+      act(() => app.ref.goBack());
+      await expect(counted(1)).resolves.toBe(unread());
     });
 
     it('shows no badge when the count fails', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       standIn.service.setFault('api/ImpMesge/GetCountMessagesData', { status: 500 });
       fireEvent.press(screen.getByTestId('home-bell'));
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
+      await expect(counted(1)).resolves.toBe(0);
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     });
   });
