@@ -6,14 +6,29 @@ import { AboutServiceScreen } from './info/AboutServiceScreen';
 import { ContactUsScreen } from './info/ContactUsScreen';
 import { PrivacyPolicyScreen } from './info/PrivacyPolicyScreen';
 import { LoginScreen } from './LoginScreen';
-import type { RootStackParamList } from './navigation';
+import {
+  TAB_ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type TabRouteName,
+} from './navigation';
 import { AdminPanelScreen } from './panels/AdminPanelScreen';
 import { MessagesStaffPanelScreen } from './panels/MessagesStaffPanelScreen';
 import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
 
+type ScreenTable = { [K in Exclude<RouteName, TabRouteName>]: ComponentType };
+
+/** The screens again under the tabs' route names. */
+function withTabRoutes(screens: ScreenTable): { [K in keyof RootStackParamList]: ComponentType } {
+  const tabs = Object.fromEntries(
+    Object.entries(TAB_ROUTES).map(([route, screen]) => [route, screens[screen]]),
+  ) as Record<TabRouteName, ComponentType>;
+  return { ...screens, ...tabs };
+}
+
 /** The screen of every route. Screens not built yet show their title. */
-export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = {
+export const routeScreens = withTabRoutes({
   SplashScreen,
   LoginScreen,
   ImporterHomeScreen,
@@ -38,4 +53,4 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
   ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
-};
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import * as notificationCount from '../../messages/notificationCount';
 
@@ -40,8 +41,14 @@ describe('ImporterHomeScreen', () => {
     expect(screen.getByTestId('account-name').props.children).toBe('شركة النور للاستيراد');
     expect(screen.getByTestId('account-code').props.children).toBe('100200300');
     expect(screen.getByText('نشط')).toBeTruthy();
-    // The test clock reads 10:00.
-    expect(screen.getByText('صباح الخير...  شركة النور للاستيراد')).toBeTruthy();
+    // The test clock reads 10:00. Greeting and name are two texts, 5 apart.
+    const row = screen.getByTestId('account-greeting-row');
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+      flexDirection: 'row',
+      columnGap: 5,
+    });
+    expect(within(row).getByTestId('account-greeting').props.children).toBe('صباح الخير...');
+    expect(within(row).getByTestId('account-name').props.children).toBe('شركة النور للاستيراد');
     expect(tileCaptions()).toEqual([
       'الرسائل والاشعارات',
       'التفويضات',
@@ -87,16 +94,17 @@ describe('ImporterHomeScreen', () => {
   });
 
   it.each([
-    [0, 'TransactionInquiryScreen', undefined],
-    [1, 'NotificationsScreen', { importerId: 'session-importer' }],
-    [2, 'ProfileScreen', { userId: 'session-importer' }],
-    [3, 'MyOperationsScreen', { userId: 'session-importer' }],
-  ])('tab %i highlights itself and opens %s', (index, name, params) => {
+    [0, 'الاستعلامات/', 'TransactionInquiryScreen', undefined],
+    [1, 'الاشعارات/', 'NotificationsScreen', { importerId: 'session-importer' }],
+    [2, 'البروفايل/', 'ProfileScreen', { userId: 'session-importer' }],
+    [3, 'عملياتي/', 'MyOperationsScreen', { userId: 'session-importer' }],
+  ])('tab %i highlights itself and opens the route "%s" of %s', (index, route, shown, params) => {
     signIn({ sessionUserId: 'session-importer' });
     const app = renderApp([LOGIN, IMPORTER_HOME]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
-    expect(app.top()?.name).toBe(name);
+    expect(app.top()?.name).toBe(route);
     expect(app.top()?.params).toEqual(params);
+    expect(screen.getByTestId(shown)).toBeTruthy();
     act(() => app.ref.goBack());
     expect(selectedTab()).toBe(`home-tab-${index}`);
   });
@@ -108,7 +116,7 @@ describe('ImporterHomeScreen', () => {
     const first = app.top()?.key;
     act(() => app.ref.goBack());
     fireEvent.press(screen.getByTestId('home-tab-2'));
-    expect(app.top()?.name).toBe('ProfileScreen');
+    expect(app.top()?.name).toBe('البروفايل/');
     expect(app.top()?.key).not.toBe(first);
   });
 
@@ -236,13 +244,14 @@ describe('BrokerHomeScreen', () => {
   });
 
   it.each([
-    [0, 'TransactionInquiryScreen'],
-    [2, 'ProfileScreen'],
-  ])('opens from tab %i the screen %s', (index, name) => {
+    [0, 'الاستعلامات/', 'TransactionInquiryScreen'],
+    [2, 'البروفايل/', 'ProfileScreen'],
+  ])('opens from tab %i the route "%s" of %s', (index, route, shown) => {
     signIn({ sessionUserType: 4 });
     const app = renderApp([LOGIN, { name: 'BrokerHomeScreen' }]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
-    expect(app.top()?.name).toBe(name);
+    expect(app.top()?.name).toBe(route);
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
   it('for another user type shows all four tabs; notices and operations only move the highlight', () => {
