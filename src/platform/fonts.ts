@@ -1,11 +1,13 @@
-import { Amiri_400Regular, Amiri_700Bold } from '@expo-google-fonts/amiri';
+import { Amiri_700Bold } from '@expo-google-fonts/amiri';
 import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { Tajawal_400Regular, Tajawal_700Bold } from '@expo-google-fonts/tajawal';
 import * as Font from 'expo-font';
 
-/** The three families by the names the screens use, with their bold faces. */
+/**
+ * The faces the screens draw with, by the names they give: only the weights
+ * they use (Amiri is drawn only in bold).
+ */
 export const appFontFaces = {
-  Amiri: Amiri_400Regular,
   'Amiri-Bold': Amiri_700Bold,
   Cairo: Cairo_400Regular,
   'Cairo-Bold': Cairo_700Bold,
@@ -14,9 +16,25 @@ export const appFontFaces = {
 };
 
 export type AppFontFamily = 'Amiri' | 'Cairo' | 'Tajawal';
+export type FontFaceName = keyof typeof appFontFaces;
 
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync(appFontFaces);
+/** Makes faces available to the screens by name. */
+export interface FontLoader {
+  load(faces: FontFaceName[]): Promise<void>;
+}
+
+const deviceFontLoader: FontLoader = {
+  load: (faces) => Font.loadAsync(Object.fromEntries(faces.map((f) => [f, appFontFaces[f]]))),
+};
+
+let loader: FontLoader = deviceFontLoader;
+
+export function fontLoader(): FontLoader {
+  return loader;
+}
+
+export function setFontLoader(next: FontLoader): void {
+  loader = next;
 }
 
 /** The face to name for a family and weight; bold has a face of its own. */

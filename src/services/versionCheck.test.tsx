@@ -1,5 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 
 import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
 import { DialogHost } from '../core/dialogs/DialogHost';
@@ -209,7 +215,8 @@ describe('checkForUpdate', () => {
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
-    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
+    // Cheap to poll (a failed toBeNull prints the whole element each time).
+    await waitForElementToBeRemoved(() => screen.queryByTestId('update-dialog'));
     expect(standIn.platform.prefs.values.get(LAST_SHOWN_DATE_KEY)).toBe('2026-03-09');
 
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -265,7 +272,7 @@ describe('checkForUpdate', () => {
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
-    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByTestId('update-dialog'));
     expect(logged()).toContain('Error keeping the update prompt date: storage full');
   });
 });
