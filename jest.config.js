@@ -24,8 +24,8 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
-    '<rootDir>/dist/',
+    '<rootDir>/dist[^/]*/',
     '<rootDir>/artifacts/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist[^/]*/'],
 };

@@ -8,7 +8,7 @@ import {
   installScriptedVideo,
   type ScriptedVideoController,
 } from '../platform/testing';
-import { forgetLoadedFonts, LOGIN_FACES } from './appFonts';
+import { forgetLoadedFonts, LATER_FACES, LOGIN_FACES } from './appFonts';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 import { SplashScreenState, SPLASH_VIDEO } from './SplashScreenState';
@@ -63,10 +63,12 @@ describe('SplashScreenState', () => {
     video.reachPosition(3);
     await settle();
     expect(replace).not.toHaveBeenCalled();
-    expect(fonts.requests[0]).toEqual(LOGIN_FACES);
+    expect(fonts.requests).toEqual([LOGIN_FACES]);
     fonts.finishNext(error);
     await settle();
     expect(replace).toHaveBeenCalledTimes(1);
+    // The later screens' faces only once the login is shown.
+    expect(fonts.requests).toEqual([LOGIN_FACES, LATER_FACES]);
   });
 
   it('does not leave on changes reported before the duration is known', () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { createVideoController, type VideoController } from '../platform/video';
 import { logError } from '../services/log';
-import { whenLoginFacesLoaded } from './appFonts';
+import { loadLaterFaces, whenLoginFacesLoaded } from './appFonts';
 import type { AppNavigation } from './navigation';
 
 export const SPLASH_VIDEO = require('../../assets/videos/splash_video.mp4') as number;
@@ -50,12 +50,16 @@ export class SplashScreenState {
 
   /**
    * Replaces the splash route by the login screen, once, as soon as the
-   * login's faces are in: it is never drawn in a fallback font.
+   * login's faces are in: it is never drawn in a fallback font. The faces of
+   * the later screens follow.
    */
   private goToLogin(): void {
     if (this.left) return;
     this.left = true;
-    void whenLoginFacesLoaded().then(() => this.navigation.replace('LoginScreen'));
+    void whenLoginFacesLoaded().then(() => {
+      this.navigation.replace('LoginScreen');
+      void loadLaterFaces();
+    });
   }
 
   release(): void {

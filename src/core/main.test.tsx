@@ -16,19 +16,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   // First in the file: the root is shown once per process.
-  it('shows the splash without waiting for fonts; the login faces load first, then the rest', async () => {
+  it("shows the splash without waiting for fonts, while the login's faces load", async () => {
     platform.fonts.hold = true;
     render(<StartupGate />);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     await main();
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
-    expect(platform.fonts.requests).toEqual([['Cairo', 'Cairo-Bold']]);
-    platform.fonts.finishNext();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(platform.fonts.requests).toEqual([
-      ['Cairo', 'Cairo-Bold'],
-      ['Amiri-Bold', 'Tajawal', 'Tajawal-Bold'],
-    ]);
+    expect(platform.fonts.requests).toEqual([['Cairo', 'Cairo-Bold', 'material']]);
   });
 
   it('fixes the orientation to portrait up and down and opens both boxes in the documents directory', async () => {
@@ -38,13 +32,12 @@ describe('start-up', () => {
     expect(platform.boxes.opened).toEqual(['login', 'accounts']);
   });
 
-  it('prints a font load that fails and loads the other faces all the same', async () => {
+  it('prints a font load that fails', async () => {
     platform.fonts.hold = true;
     await main();
     platform.fonts.finishNext(new Error('font file unreachable'));
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toHaveBeenCalledWith('Error loading fonts: font file unreachable');
-    expect(platform.fonts.requests).toHaveLength(2);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { fileSystem } from '../platform/files';
 import { orientationControl } from '../platform/orientation';
 import { logError } from '../services/log';
 import { AppRoot } from './AppRoot';
-import { startLoadingFonts } from './appFonts';
+import { whenLoginFacesLoaded } from './appFonts';
 
 /** The two boxes, open for the life of the process. */
 export const openedBoxes: KeyValueBox[] = [];
@@ -33,9 +33,9 @@ export async function main(): Promise<void> {
     logError('Error fixing the orientation: ', error);
   }
   await openAppBoxes();
-  // The splash shows no text: the faces load while its video plays, and the
-  // login screen waits for its own.
-  void startLoadingFonts();
+  // The splash shows no text: the login's faces load while its video plays,
+  // and the login screen waits for them.
+  void whenLoginFacesLoaded();
   runInAction(() => started.set(true));
 }
 

@@ -1,13 +1,23 @@
-import { Amiri_700Bold } from '@expo-google-fonts/amiri';
-import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
-import { Tajawal_400Regular, Tajawal_700Bold } from '@expo-google-fonts/tajawal';
-import * as Font from 'expo-font';
+// Each face by its own path: the packages' index requires every weight's
+// file, and a required file ships in every build.
+import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { deviceFontLoader } from './fontsDevice';
+
+/** The icon font, by the name the icon component looks it up by. */
+export const ICON_FONT_FACE = MaterialIcons.getFontFamily() as 'material';
 
 /**
  * The faces the screens draw with, by the names they give: only the weights
- * they use (Amiri is drawn only in bold).
+ * they use (Amiri is drawn only in bold), and the one icon font.
  */
 export const appFontFaces = {
+  [ICON_FONT_FACE]: MaterialIcons.font[ICON_FONT_FACE],
   'Amiri-Bold': Amiri_700Bold,
   Cairo: Cairo_400Regular,
   'Cairo-Bold': Cairo_700Bold,
@@ -23,11 +33,7 @@ export interface FontLoader {
   load(faces: FontFaceName[]): Promise<void>;
 }
 
-const deviceFontLoader: FontLoader = {
-  load: (faces) => Font.loadAsync(Object.fromEntries(faces.map((f) => [f, appFontFaces[f]]))),
-};
-
-let loader: FontLoader = deviceFontLoader;
+let loader: FontLoader = deviceFontLoader(appFontFaces, ICON_FONT_FACE);
 
 export function fontLoader(): FontLoader {
   return loader;

@@ -152,9 +152,8 @@ describe('ImporterHomeScreen', () => {
       const app = renderApp([LOGIN, await signInAsImporter()]);
       fireEvent.press(screen.getByTestId('home-bell'));
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
-      expect(screen.getByTestId('home-bell-badge')).toBeTruthy();
+      // The count comes over real HTTP: wait for it, however loaded the machine.
+      expect(await screen.findByTestId('home-bell-badge', {}, { timeout: 5000 })).toBeTruthy();
       fireEvent.press(screen.getByTestId('home-bell'));
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     });
