@@ -82,10 +82,16 @@ const PROBE = `
       mark('loginUsable');
     }
   }).observe(document, { childList: true, subtree: true });
-  document.addEventListener('ended', (e) => {
-    window.__bench.videoEnded ??= performance.now();
+  // The video's end: its ended event, or its position reaching its duration,
+  // whichever the page sees first (the app may leave on the second).
+  const ended = () => { window.__bench.videoEnded ??= performance.now(); };
+  document.addEventListener('loadedmetadata', (e) => {
     window.__bench.videoDuration = e.target.duration * 1000;
   }, true);
+  document.addEventListener('timeupdate', (e) => {
+    if (e.target.duration > 0 && e.target.currentTime >= e.target.duration) ended();
+  }, true);
+  document.addEventListener('ended', ended, true);
 `;
 
 /** Bytes of every response complete by `at` (ms since the page's start). */

@@ -88,23 +88,25 @@ function nativeSizes(platform) {
   return { bundle, fonts: assets.filter((a) => a.ext === 'ttf' || a.ext === 'otf').length };
 }
 
-// The device bundles (Hermes bytecode, offline) build beside the other steps,
-// so an import that only a device build reaches is compiled on every run.
+// The device bundles (Hermes bytecode, offline) build beside the browser
+// tests, so an import that only a device build reaches is compiled on every
+// run. Not beside Jest: its stand-in and SQL hooks are timed.
 const nativePlatforms = ['android', 'ios'];
-const nativeExports = nativePlatforms.map(
-  (platform) =>
-    new Promise((resolve) => {
-      const log = path.join(artifacts, `export-${platform}.log`);
-      const out = fs.openSync(log, 'w');
-      const child = spawn(
-        'npx',
-        ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`],
-        { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: ['ignore', out, out] },
-      );
-      child.on('error', () => resolve({ platform, ok: false, log }));
-      child.on('close', (code) => resolve({ platform, ok: code === 0, log }));
-    }),
-);
+const exportNative = () =>
+  nativePlatforms.map(
+    (platform) =>
+      new Promise((resolve) => {
+        const log = path.join(artifacts, `export-${platform}.log`);
+        const out = fs.openSync(log, 'w');
+        const child = spawn(
+          'npx',
+          ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`],
+          { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: ['ignore', out, out] },
+        );
+        child.on('error', () => resolve({ platform, ok: false, log }));
+        child.on('close', (code) => resolve({ platform, ok: code === 0, log }));
+      }),
+  );
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -123,6 +125,7 @@ if (jest === null) {
 
 const e2eFile = path.join(artifacts, 'e2e-summary.json');
 fs.rmSync(e2eFile, { force: true });
+const nativeExports = exportNative();
 step('browser tests', 'node', ['e2e/run.mjs']);
 const e2e = readJson(e2eFile);
 if (e2e === null) {

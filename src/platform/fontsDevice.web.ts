@@ -4,6 +4,15 @@ import type { FontSource } from 'expo-font';
 
 import type { FontFaceName, FontLoader } from './fonts';
 
+// As long as expo-font waits for a face before it gives up.
+const LOAD_TIMEOUT_MS = 12000;
+
+function giveUpAfter(ms: number, name: string): Promise<never> {
+  return new Promise((_, reject) =>
+    setTimeout(() => reject(new Error(`font ${name} did not load in ${ms} ms`)), ms),
+  );
+}
+
 /**
  * Each load through expo-font re-inserts its whole style sheet, and the
  * browser then drops every face loaded from it: text already on screen would
@@ -27,7 +36,7 @@ export function deviceFontLoader(
           const file = Asset.fromModule(sources[name] as number).uri;
           const face = new FontFace(name, `url(${file})`);
           document.fonts.add(face);
-          await face.load();
+          await Promise.race([face.load(), giveUpAfter(LOAD_TIMEOUT_MS, name)]);
         }),
       );
     },
