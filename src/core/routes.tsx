@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+import { NotificationsScreen } from '../messages/NotificationsScreen';
 
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
 import { ImporterHomeScreen } from './home/ImporterHomeScreen';
@@ -29,7 +30,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
   MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
-  NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
+  NotificationsScreen,
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
   TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),

@@ -1,5 +1,6 @@
 // Working doubles of the platform modules, for tests in Node.
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +27,7 @@ import { setPreferences, type Preferences } from './preferences';
 import { setPrintService, type Printer, type PrintJob } from './printer';
 import { setSecureStoreFactory } from './secureStore';
 import { setSystemBack, type SystemBack } from './systemBack';
+import { setUuidSource } from './uuid';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
 
 /** A fresh temporary folder. */
@@ -120,6 +122,9 @@ export class TempFolderFiles implements FileSystemAccess {
   }
   async makeDirectory(folder: string) {
     if (folder !== '') await fs.promises.mkdir(folder, { recursive: true });
+  }
+  async moveFile(from: string, to: string) {
+    await fs.promises.rename(from, to);
   }
   async copyAsset(asset: BundledAsset, target: string) {
     const source = this.assets.get(asset);
@@ -397,6 +402,7 @@ export function installTestPlatform() {
   setAppLifecycle(lifecycle);
   const back = new ScriptedSystemBack();
   setSystemBack(back);
+  setUuidSource(randomUUID);
   const printer = new RecordingPrinter();
   setPrintService(printer);
   const pdfViews = installRecordingPdfViewer();

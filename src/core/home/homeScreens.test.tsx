@@ -88,13 +88,15 @@ describe('ImporterHomeScreen', () => {
     [1, 'NotificationsScreen', { importerId: 'session-importer' }],
     [2, 'ProfileScreen', { userId: 'session-importer' }],
     [3, 'MyOperationsScreen', { userId: 'session-importer' }],
-  ])('tab %i highlights itself and opens %s', (index, name, params) => {
+  ])('tab %i highlights itself and opens %s', async (index, name, params) => {
     signIn({ sessionUserId: 'session-importer' });
     const app = renderApp([LOGIN, IMPORTER_HOME]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
     expect(app.top()?.name).toBe(name);
     expect(app.top()?.params).toEqual(params);
     act(() => app.ref.goBack());
+    // A screen with its own back handler lets the pop go once the handler has answered.
+    await settle();
     expect(selectedTab()).toBe(`home-tab-${index}`);
   });
 

@@ -1,0 +1,14 @@
+// Where the grievance form asks for its memo: one file of any type.
+import type { FilePickResult } from '../core/sharedPieces';
+
+export type PickOneFile = () => Promise<FilePickResult>;
+
+let picker: PickOneFile = async () => ({ files: [] });
+
+export function pickMemoFile(): Promise<FilePickResult> {
+  return picker();
+}
+
+export function setMemoPicker(next: PickOneFile): void {
+  picker = next;
+}
