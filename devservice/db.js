@@ -43,7 +43,19 @@ CREATE TABLE IF NOT EXISTS MessageDocs (
   INSERTED_BY TEXT, LAST_UPDATED_BY TEXT, Content BLOB
 );
 CREATE TABLE IF NOT EXISTS Departments (IDGUID TEXT PRIMARY KEY, Name TEXT);
-CREATE TABLE IF NOT EXISTS MessageTypes (IDGUID TEXT PRIMARY KEY, Name TEXT);
+CREATE TABLE IF NOT EXISTS MessageTypes (
+  IDGUID TEXT PRIMARY KEY, Name TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT, LAST_UPDATED_BY TEXT,
+  LAST_UPDATED_ON TEXT
+);
+CREATE TABLE IF NOT EXISTS MainProperties (
+  IDGUID TEXT PRIMARY KEY, PropertyName TEXT, DefaultValue TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT,
+  LAST_UPDATED_BY TEXT, LAST_UPDATED_ON TEXT
+);
+CREATE TABLE IF NOT EXISTS MsgTypProperties (
+  IDGUID TEXT PRIMARY KEY, TypeGuid TEXT NOT NULL,
+  PropGuid TEXT, PropVal TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT, LAST_UPDATED_BY TEXT,
+  LAST_UPDATED_ON TEXT
+);
 CREATE TABLE IF NOT EXISTS Uploads (
   Id INTEGER PRIMARY KEY AUTOINCREMENT, Path TEXT NOT NULL, Data TEXT, Key3 TEXT, FileName TEXT,
   FileContentType TEXT, FileBytes BLOB, ReceivedOn TEXT NOT NULL
@@ -64,6 +76,8 @@ const DATA_TABLES = [
   'MessageDocs',
   'Departments',
   'MessageTypes',
+  'MainProperties',
+  'MsgTypProperties',
   'Uploads',
   'SmsSent',
   'Settings',
@@ -121,6 +135,8 @@ async function seedDatabase(db, seed) {
     for (const d of seed.messageDocuments) insertRow(db, 'MessageDocs', d);
     for (const d of seed.departments) insertRow(db, 'Departments', d);
     for (const t of seed.messageTypes) insertRow(db, 'MessageTypes', t);
+    for (const p of seed.mainProperties) insertRow(db, 'MainProperties', p);
+    for (const p of seed.typeProperties) insertRow(db, 'MsgTypProperties', p);
     putSetting(db, 'version', JSON.stringify(seed.version));
     putSetting(db, 'smsBalance', String(seed.gateway.startingBalance));
     putSetting(db, 'seeded', '1');
