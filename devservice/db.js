@@ -64,6 +64,13 @@ CREATE TABLE IF NOT EXISTS SmsSent (
   Id INTEGER PRIMARY KEY AUTOINCREMENT, ClientId TEXT, MobileNo TEXT, Message TEXT, SentOn TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS Settings (Key TEXT PRIMARY KEY, Value TEXT);
+CREATE TABLE IF NOT EXISTS Locations (
+  IDGUID TEXT PRIMARY KEY, PARENT_GUID TEXT, Name TEXT NOT NULL, Ord INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS SignUpCodes (
+  Id TEXT PRIMARY KEY, Code TEXT NOT NULL, TaxNumber TEXT NOT NULL, PhoneNumber TEXT NOT NULL,
+  IssuedOn TEXT NOT NULL
+);
 `;
 
 const DATA_TABLES = [
@@ -81,6 +88,8 @@ const DATA_TABLES = [
   'Uploads',
   'SmsSent',
   'Settings',
+  'Locations',
+  'SignUpCodes',
 ];
 
 /** @param {import('better-sqlite3').Database} db @param {string} table @param {Record<string, unknown>} row */
@@ -137,6 +146,7 @@ async function seedDatabase(db, seed) {
     for (const t of seed.messageTypes) insertRow(db, 'MessageTypes', t);
     for (const p of seed.mainProperties) insertRow(db, 'MainProperties', p);
     for (const p of seed.typeProperties) insertRow(db, 'MsgTypProperties', p);
+    seed.locations.forEach((l, i) => insertRow(db, 'Locations', { ...l, Ord: i }));
     putSetting(db, 'version', JSON.stringify(seed.version));
     putSetting(db, 'smsBalance', String(seed.gateway.startingBalance));
     putSetting(db, 'seeded', '1');

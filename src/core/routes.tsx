@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+import { SignUpScreen } from '../account/SignUpScreen';
+import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
 import { NotificationsScreen } from '../messages/NotificationsScreen';
 
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
@@ -25,7 +27,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   AdminPanelScreen,
   MessagesStaffPanelScreen,
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
-  SignUpScreen: titledPlaceholder('SignUpScreen', 'إنشاء حساب'),
+  SignUpScreen,
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
@@ -44,4 +46,5 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
   ImageDocumentScreen,
   PdfDocumentScreen,
+  VerificationCodeScreen,
 };
