@@ -26,6 +26,7 @@ import { useSystemBack } from '../core/useSystemBack';
 import { fontFace } from '../platform/fonts';
 import { ExpandCollapseToggle } from './ExpandCollapseToggle';
 import type { ImporterMessage } from './importerMessage';
+import { NOTICES_PAGE_SIZE } from './importerMessagesPage';
 import { highlightedNoticeIndex, noticeMessages } from './noticesLibrary';
 import { NotificationsScreenState } from './NotificationsScreenState';
 
@@ -80,14 +81,21 @@ function TopicRow({
   message,
   accent,
   own,
+  index,
 }: {
   message: ImporterMessage;
   accent: string;
   own: boolean;
+  index: number;
 }) {
   return (
     <View style={styles.topicRow}>
-      <MaterialIcons name="notifications-active" size={15} color={accent} />
+      <MaterialIcons
+        name="notifications-active"
+        size={15}
+        color={accent}
+        testID={`notice-accent-${index}`}
+      />
       <View style={styles.gap10} />
       <Text style={own ? styles.topicOwn : styles.topicBody}>{message.topic}</Text>
     </View>
@@ -137,7 +145,7 @@ const NoticeCard = observer(function NoticeCard({ state, message, index }: CardP
                 index={index}
               />
             )}
-            <TopicRow message={message} accent={accent} own={false} />
+            <TopicRow message={message} accent={accent} own={false} index={index} />
             <View style={styles.endsRow}>
               <Text style={[styles.textBody, textWidth]}>{message.messageText}</Text>
               <View>
@@ -172,7 +180,7 @@ const NoticeCard = observer(function NoticeCard({ state, message, index }: CardP
             testID={`notice-bubble-${index}`}
           >
             <QuoteBox state={state} quoted={rules.quoted} accent={accent} own index={index} />
-            <TopicRow message={message} accent={accent} own />
+            <TopicRow message={message} accent={accent} own index={index} />
             <View style={styles.row}>
               <Text style={[styles.textOwn, textWidth]}>{message.messageText}</Text>
               <DocumentsToggle state={state} message={message} index={index} />
@@ -228,7 +236,7 @@ const NoticesBody = observer(function NoticesBody({ state }: { state: Notificati
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={4}
+        initialNumToRender={NOTICES_PAGE_SIZE}
         windowSize={7}
       />
     );

@@ -1,10 +1,10 @@
-// Local midnights in a zone three hours east of UTC: a day count taken in UTC
-// would be off by one just after local midnight.
-process.env.TZ = 'Asia/Aden';
-
 import { OPAQUE_BLACK, parseHexColor } from '../core/sharedPieces';
 import { readImporterMessage, type ImporterMessage } from './importerMessage';
 import { answerIsExpired, noticeAgeDays, noticeCardColour, noticeCardRules } from './noticeCard';
+
+// Local midnights in a zone three hours east of UTC: a day count taken in UTC
+// would be off by one just after local midnight.
+process.env.TZ = 'Asia/Aden';
 
 const property = (PropText: string, PropVal: string) => ({ PropText, PropVal });
 
