@@ -62,10 +62,7 @@ function QuoteBox({
       onPress={() => state.tapQuote(quoted)}
       style={styles.quote}
     >
-      <View
-        style={[styles.quoteBar, { backgroundColor: accent }]}
-        testID={`notice-quote-bar-${index}`}
-      />
+      <View style={[styles.quoteBar, { backgroundColor: accent }]} testID={`notice-bar-${index}`} />
       <View style={styles.gap7} />
       {quoted !== null && (
         <View>

@@ -1,9 +1,10 @@
 // Where the grievance form asks for its memo: one file of any type.
 import type { FilePickResult } from '../core/sharedPieces';
+import { pickOneDeviceFile } from '../platform/memoPickerDevice';
 
 export type PickOneFile = () => Promise<FilePickResult>;
 
-let picker: PickOneFile = async () => ({ files: [] });
+let picker: PickOneFile = pickOneDeviceFile;
 
 export function pickMemoFile(): Promise<FilePickResult> {
   return picker();
