@@ -141,6 +141,7 @@ async function seedDatabase(db, seed) {
     for (const a of seed.authorisations) insertRow(db, 'ImporterBrokers', a);
     for (const d of seed.authorisationDocuments) insertRow(db, 'ImporBrokDocs', d);
     for (const m of seed.notices) insertRow(db, 'ImpMessages', m);
+    for (const m of seed.importerMessages) insertRow(db, 'ImpMessages', m);
     for (const d of seed.messageDocuments) insertRow(db, 'MessageDocs', d);
     for (const d of seed.departments) insertRow(db, 'Departments', d);
     for (const t of seed.messageTypes) insertRow(db, 'MessageTypes', t);

@@ -42,6 +42,13 @@ const ids = {
   propHasReply: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E02',
   propEndReply: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E03',
   propColourArabic: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E04',
+  grievanceOpen: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D01',
+  grievanceAnswered: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D02',
+  inquiry: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D03',
+  staffReply: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D04',
+  importer2Grievance: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D05',
+  importer3Inquiry: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D06',
+  grievanceMemo: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D11',
   circularType: 'E4A1B2C3-7D8E-4F90-A1B2-C3D4E5F60701',
   plainNoticeType: 'E4A1B2C3-7D8E-4F90-A1B2-C3D4E5F60702',
   notice5: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D05',
@@ -574,6 +581,114 @@ function buildSeed(options = {}) {
     ),
   ];
 
+  /**
+   * A message of the importers' side: sent by the importer's code to a department.
+   * @param {{ id: string, number: number, importer: Record<string, any>, daysAgo: number,
+   *   type: string, topic: string, text: string, parent?: string | null }} m
+   */
+  const importerSide = ({ id, number, importer, daysAgo, type, topic, text, parent = null }) => {
+    const sent = daysBefore(now, daysAgo);
+    return {
+      IDGUID: id,
+      Number: number,
+      ImporterGuid: importer.Idguid,
+      ParentGuid: parent,
+      ObjectGuid: parent ?? id,
+      Code: String(number),
+      FromMessage: importer.Code,
+      ToMessage: ids.deptImports,
+      MessageText: text,
+      Type: type,
+      MessageDate: usDate(sent),
+      ExpireDate: usDate(sent),
+      INSERTED_BY: importer.Idguid,
+      INSERTED_ON: sent.toISOString(),
+      LAST_UPDATED_BY: importer.Idguid,
+      LAST_UPDATED_ON: sent.toISOString(),
+      MessageTopic: topic,
+      ImporName: importer.Name,
+      DepName: null,
+      IsRead: 1,
+    };
+  };
+  const accountOf = (id) =>
+    /** @type {Record<string, any>} */ (accounts.find((a) => a.Idguid === id));
+  const [nour, rayan, fajr] = [ids.importer, ids.importer2, ids.importer3].map(accountOf);
+  const repliedOn = daysBefore(now, 7);
+  // The first importer has three messages: an open grievance with its memo, an
+  // answered one (the staff reply quotes it) and an inquiry that takes no answer.
+  const importerMessages = [
+    importerSide({
+      id: ids.grievanceOpen,
+      number: 5101,
+      importer: nour,
+      daysAgo: 2,
+      type: ids.grievanceType,
+      topic: `تظلم على إخطار مخالفة رقم-[1234]بتاريخ -[${usDate(daysBefore(now, 3))}]`,
+      text: 'نرجو إعادة النظر في المخالفة، فالشحنة مطابقة والشهادة مرفقة.',
+      parent: ids.notice1,
+    }),
+    importerSide({
+      id: ids.grievanceAnswered,
+      number: 5102,
+      importer: nour,
+      daysAgo: 9,
+      type: ids.grievanceType,
+      topic: `تظلم على إخطار مخالفة رقم-[1250]بتاريخ -[${usDate(daysBefore(now, 10))}]`,
+      text: 'تم استكمال وثائق المطابقة، نرجو رفع المخالفة.',
+      parent: ids.notice2,
+    }),
+    {
+      IDGUID: ids.staffReply,
+      Number: 5103,
+      ImporterGuid: nour.Idguid,
+      ParentGuid: ids.grievanceAnswered,
+      ObjectGuid: ids.notice2,
+      Code: '5103',
+      FromMessage: ids.deptImports,
+      ToMessage: nour.Code,
+      MessageText: 'تمت مراجعة الوثائق وقبول التظلم.',
+      Type: ids.staffReplyType,
+      MessageDate: usDate(repliedOn),
+      ExpireDate: usDate(repliedOn),
+      INSERTED_BY: ids.msgEmpUser,
+      INSERTED_ON: repliedOn.toISOString(),
+      LAST_UPDATED_BY: ids.msgEmpUser,
+      LAST_UPDATED_ON: repliedOn.toISOString(),
+      MessageTopic: 'الرد',
+      ImporName: nour.Name,
+      DepName: 'إدارة الرقابة على الواردات',
+      IsRead: 1,
+    },
+    importerSide({
+      id: ids.inquiry,
+      number: 5104,
+      importer: nour,
+      daysAgo: 1,
+      type: ids.inquiryType,
+      topic: 'استفسار عن إجراءات الفحص',
+      text: 'ما المدة المعتادة لفحص العينات في المنفذ البحري؟',
+    }),
+    importerSide({
+      id: ids.importer2Grievance,
+      number: 5105,
+      importer: rayan,
+      daysAgo: 4,
+      type: ids.grievanceType,
+      topic: 'تظلم على رسوم الفحص',
+      text: 'نعترض على احتساب رسوم الفحص مرتين للشحنة نفسها.',
+    }),
+    importerSide({
+      id: ids.importer3Inquiry,
+      number: 5106,
+      importer: fajr,
+      daysAgo: 5,
+      type: ids.inquiryType,
+      topic: 'استفسار عن شهادة المطابقة',
+      text: 'هل تقبل شهادة المطابقة الصادرة من بلد المنشأ؟',
+    }),
+  ];
+
   // Twelve notices for the first importer in all, newest first on its pages:
   // answerable on the last day (15 days old) and one day past it (16), a
   // circular and a plain notice, one already answered, and quotes of a
@@ -616,33 +731,17 @@ function buildSeed(options = {}) {
     ),
     notice(ids.notice12, 5012, 25, titled(1170, 25), 'نقص في وثائق الشحنة.', true),
   );
-  const notice9Sent = daysBefore(now, 38);
-  const importerSide = {
-    Number: 5013,
-    ImporterGuid: ids.importer,
-    Code: '5013',
-    FromMessage: '100200300',
-    ToMessage: ids.deptImports,
-    Type: ids.grievanceType,
-    INSERTED_BY: ids.importer,
-    LAST_UPDATED_BY: ids.importer,
-    ImporName: 'شركة النور للاستيراد',
-    DepName: null,
-    IsRead: 1,
-  };
   notices.push(
-    {
-      ...importerSide,
-      IDGUID: ids.notice9Grievance,
-      ParentGuid: ids.notice9,
-      ObjectGuid: ids.notice9,
-      MessageText: 'بطاقة البيان مطابقة، نرجو إلغاء المخالفة.',
-      MessageDate: usDate(notice9Sent),
-      ExpireDate: usDate(notice9Sent),
-      INSERTED_ON: notice9Sent.toISOString(),
-      LAST_UPDATED_ON: notice9Sent.toISOString(),
-      MessageTopic: `تظلم على إخطار مخالفة رقم-[1044]بتاريخ -[${usDate(daysBefore(now, 40))}]`,
-    },
+    importerSide({
+      id: ids.notice9Grievance,
+      number: 5013,
+      importer: accountOf(ids.importer),
+      daysAgo: 38,
+      type: ids.grievanceType,
+      topic: `تظلم على إخطار مخالفة رقم-[1044]بتاريخ -[${usDate(daysBefore(now, 40))}]`,
+      text: 'بطاقة البيان مطابقة، نرجو إلغاء المخالفة.',
+      parent: ids.notice9,
+    }),
     // The body's own circular, addressed to no importer.
     notice(
       ids.internalCircular,
@@ -654,12 +753,12 @@ function buildSeed(options = {}) {
       { ImporterGuid: null, ToMessage: ids.deptImports, ImporName: null },
     ),
     // The second importer's notices.
-    notice(ids.importer2Notice1, 5101, 4, titled(2001, 4), 'مخالفة في شهادة المطابقة.', true, {
+    notice(ids.importer2Notice1, 5201, 4, titled(2001, 4), 'مخالفة في شهادة المطابقة.', true, {
       ImporterGuid: ids.importer2,
       ToMessage: '100200301',
       ImporName: 'مؤسسة الريان التجارية',
     }),
-    notice(ids.importer2Notice2, 5102, 12, titled(2002, 12), 'تأخر في تقديم الوثائق.', true, {
+    notice(ids.importer2Notice2, 5202, 12, titled(2002, 12), 'تأخر في تقديم الوثائق.', true, {
       ImporterGuid: ids.importer2,
       ToMessage: '100200301',
       ImporName: 'مؤسسة الريان التجارية',
@@ -712,6 +811,16 @@ function buildSeed(options = {}) {
 
   const messageDocuments = [
     {
+      IDGUID: ids.grievanceMemo,
+      Describe: ' تظلم',
+      SateDocFile: `${ids.grievanceMemo}-memo.pdf`,
+      FileName: `${ids.grievanceMemo}-memo.pdf`,
+      MessageGuid: ids.grievanceOpen,
+      INSERTED_BY: ids.importer,
+      LAST_UPDATED_BY: ids.importer,
+      Content: Buffer.from(TINY_PDF),
+    },
+    {
       IDGUID: ids.noticeDocument,
       Describe: 'محضر المخالفة',
       SateDocFile: `${ids.noticeDocument}-notice.pdf`,
@@ -760,6 +869,7 @@ function buildSeed(options = {}) {
     messageTypes,
     mainProperties,
     typeProperties,
+    importerMessages,
     authorisations,
     authorisationDocuments,
     notices,

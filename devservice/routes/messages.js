@@ -3,6 +3,7 @@
 const { ownsAccount } = require('../auth');
 const { insertRow } = require('../db');
 const { sendJson, forbidden, result, queryText } = require('../reply');
+const { usDate } = require('../seed');
 const { readRecordUpload, UploadRefused, asText } = require('../upload');
 const { DONE } = require('./brokers');
 
@@ -34,16 +35,6 @@ function flatMessage(row) {
 
 const text = (v) => typeof v === 'string' && v.trim() !== '';
 
-const DOCUMENT_KEYS = [
-  'Idguid',
-  'Describe',
-  'SateDocFile',
-  'FileName',
-  'MessageGuid',
-  'INSERTED_BY',
-  'LAST_UPDATED_BY',
-];
-
 const FILE_TYPES = {
   pdf: 'application/pdf',
   png: 'image/png',
@@ -52,65 +43,9 @@ const FILE_TYPES = {
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
-/** The property values of a message type, each named by its general property ("PropText"). */
-function propertiesOfType(db, typeId) {
-  return db
-    .prepare(
-      `SELECT t.*, p.PropertyName AS PropText FROM MsgTypProperties t
-       LEFT JOIN MainProperties p ON p.IDGUID = t.PropGuid
-       WHERE t.TypeGuid = ? ORDER BY t.rowid`,
-    )
-    .all(typeId)
-    .map((row) => ({
-      IDGUID: row.IDGUID,
-      TypeGuid: row.TypeGuid,
-      PropGuid: row.PropGuid,
-      PropVal: row.PropVal,
-      PropText: row.PropText ?? null,
-      INSERTED_BY: row.INSERTED_BY,
-      INSERTED_ON: row.INSERTED_ON,
-      LAST_UPDATED_BY: row.LAST_UPDATED_BY,
-      LAST_UPDATED_ON: row.LAST_UPDATED_ON,
-    }));
-}
-
-/**
- * A message in its full form: its documents, the message it answers (quoted,
- * itself in full), its type's properties and the messages sent in answer to it.
- */
-function noticeInFull(db, row, seen = new Set()) {
-  const documents = db
-    .prepare('SELECT * FROM MessageDocs WHERE MessageGuid = ? ORDER BY rowid')
-    .all(row.IDGUID)
-    .map((d) =>
-      Object.fromEntries(DOCUMENT_KEYS.map((k) => [k, (k === 'Idguid' ? d.IDGUID : d[k]) ?? null])),
-    );
-  const chain = new Set(seen).add(row.IDGUID);
-  const quoted =
-    row.ParentGuid && !chain.has(row.ParentGuid)
-      ? db.prepare('SELECT * FROM ImpMessages WHERE IDGUID = ?').get(row.ParentGuid)
-      : undefined;
-  const sends = db
-    .prepare('SELECT * FROM ImpMessages WHERE ParentGuid = ? ORDER BY Number')
-    .all(row.IDGUID);
-  return {
-    ...flatMessage(row),
-    MessageDoc_List: documents,
-    MessageReply_List: quoted ? [noticeInFull(db, quoted, chain)] : [],
-    MsgTypPropertyModel_List: propertiesOfType(db, row.Type),
-    MessageSend_List: sends.map(flatMessage),
-  };
-}
-
 /** A positive whole number from a query text, or null. */
 function positive(textValue) {
   return /^[1-9]\d{0,5}$/.test(textValue) ? Number(textValue) : null;
-}
-
-/** "MM/dd/yyyy", the form in which the service writes message dates. */
-function usDateOf(d) {
-  const p = (n) => String(n).padStart(2, '0');
-  return `${p(d.getMonth() + 1)}/${p(d.getDate())}/${d.getFullYear()}`;
 }
 
 /**
@@ -118,6 +53,8 @@ function usDateOf(d) {
  * @param {{ db: import('better-sqlite3').Database, keepUpload: (u: any) => void }} ctx
  */
 function registerMessageRoutes(app, { db, keepUpload }) {
+  // Required here, not at the top: that module reads `flatMessage` from this one as it loads.
+  const { fullMessage } = require('./staffMessages');
   // The client counts the elements: the reply is the list of unread notices.
   app.get('/api/ImpMesge/GetCountMessagesData', async (req, reply) => {
     const caller = req.caller;
@@ -158,7 +95,7 @@ function registerMessageRoutes(app, { db, keepUpload }) {
     return sendJson(
       reply,
       200,
-      rows.map((row) => noticeInFull(db, row)),
+      rows.map((row) => fullMessage(db, row)),
     );
   });
 
@@ -234,8 +171,8 @@ function registerMessageRoutes(app, { db, keepUpload }) {
         MessageText: asText(data.MessageText),
         Type: asText(data.Type),
         // The service keeps its own date form, whatever the client wrote.
-        MessageDate: usDateOf(new Date(upload.receivedOn)),
-        ExpireDate: usDateOf(new Date(upload.receivedOn)),
+        MessageDate: usDate(new Date(upload.receivedOn)),
+        ExpireDate: usDate(new Date(upload.receivedOn)),
         INSERTED_BY: account.Idguid,
         INSERTED_ON: upload.receivedOn,
         LAST_UPDATED_BY: account.Idguid,
