@@ -59,14 +59,12 @@ const ids = {
   notice10: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D0A',
   notice11: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D0B',
   notice12: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D0C',
-  notice9Grievance: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D21',
   internalCircular: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D22',
   importer2Notice1: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D31',
   importer2Notice2: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D32',
   inspectionPdf: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D12',
   samplePng: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D13',
   circularDocx: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D14',
-  notice9Memo: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D15',
   importer2Document: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D16',
   capital: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B01',
   capitalOldCity: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B11',
@@ -689,10 +687,11 @@ function buildSeed(options = {}) {
     }),
   ];
 
-  // Twelve notices for the first importer in all, newest first on its pages:
+  // Twelve notices for the first importer in all, newest first on its pages
+  // with its own messages above (whose grievances answer notices 1 and 2):
   // answerable on the last day (15 days old) and one day past it (16), a
-  // circular and a plain notice, one already answered, and quotes of a
-  // message on its pages and of one that never is.
+  // circular and a plain notice, and quotes of a message on its pages and of
+  // one that never is.
   const titled = (n, daysAgo) =>
     `إخطار مخالفة رقم (${n}) بتاريخ ${usDate(daysBefore(now, daysAgo))}`;
   notices.push(
@@ -730,18 +729,6 @@ function buildSeed(options = {}) {
       { ParentGuid: ids.internalCircular },
     ),
     notice(ids.notice12, 5012, 25, titled(1170, 25), 'نقص في وثائق الشحنة.', true),
-  );
-  notices.push(
-    importerSide({
-      id: ids.notice9Grievance,
-      number: 5013,
-      importer: accountOf(ids.importer),
-      daysAgo: 38,
-      type: ids.grievanceType,
-      topic: `تظلم على إخطار مخالفة رقم-[1044]بتاريخ -[${usDate(daysBefore(now, 40))}]`,
-      text: 'بطاقة البيان مطابقة، نرجو إلغاء المخالفة.',
-      parent: ids.notice9,
-    }),
     // The body's own circular, addressed to no importer.
     notice(
       ids.internalCircular,
@@ -791,14 +778,6 @@ function buildSeed(options = {}) {
       'التعميم',
       ids.notice7,
       Buffer.from('PK\u0003\u0004 circular placeholder', 'latin1'),
-    ),
-    document(
-      ids.notice9Memo,
-      'memo.pdf',
-      ' تظلم',
-      ids.notice9Grievance,
-      Buffer.from(TINY_PDF),
-      ids.importer,
     ),
     document(
       ids.importer2Document,

@@ -46,7 +46,6 @@ async function openNotices() {
 }
 
 const indexOf = (id: string) => noticeMessages.findIndex((m) => m.id === id);
-const card = (id: string) => screen.getByTestId(`notice-card-${indexOf(id)}`);
 const listLoaded = () => waitFor(() => expect(screen.getByTestId('notices-list')).toBeTruthy());
 /**
  * Page 1 made of these of the importer's messages, as the stand-in writes them,
@@ -85,14 +84,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notices-loading')).toBeTruthy();
     await listLoaded();
     expect(noticeMessages).toHaveLength(10);
-    // Newest first; the second importer's notices never come.
-    expect(noticeMessages[0].id).toBe(ids.notice10);
+    // Newest first (the inquiry a moment before notice 10, both a day old); the second importer's notices never come.
+    expect(noticeMessages[0].id).toBe(ids.inquiry);
     expect(noticeMessages.some((m) => m.id === ids.importer2Notice1)).toBe(false);
     expect(within(screen.getByTestId('NotificationsScreen')).getByText('الاشعارات')).toBeTruthy();
 
     scrollToEnd();
     scrollToEnd();
-    await waitFor(() => expect(noticeMessages).toHaveLength(13));
+    await waitFor(() => expect(noticeMessages).toHaveLength(16));
     expect(pageAsks).toEqual(['1', '2']);
     scrollToEnd();
     await waitFor(() => expect(pageAsks).toEqual(['1', '2', '3']));
@@ -101,7 +100,7 @@ describe('NotificationsScreen', () => {
     scrollToEnd();
     await settle();
     expect(pageAsks).toEqual(['1', '2', '3']);
-    expect(noticeMessages).toHaveLength(13);
+    expect(noticeMessages).toHaveLength(16);
   });
 
   it('an empty page 1 keeps the animation until 5 s after the reply, then the empty text', async () => {
@@ -132,13 +131,13 @@ describe('NotificationsScreen', () => {
     await settle();
     expect(noticeMessages).toHaveLength(10);
     scrollToEnd();
-    await waitFor(() => expect(noticeMessages).toHaveLength(13));
+    await waitFor(() => expect(noticeMessages).toHaveLength(16));
     expect(pageAsks).toEqual(['1', '2', '2']);
   });
 
   it('draws each side of the conversation and gives each card its own accent', async () => {
     const { ids } = standIn.service.seed;
-    await servePageOne([ids.notice9Grievance, ids.notice10, ids.notice7, ids.notice8]);
+    await servePageOne([ids.grievanceAnswered, ids.notice10, ids.notice7, ids.notice8]);
     await openNotices();
     await listLoaded();
     expect(screen.getByTestId('notice-profile-0')).toBeTruthy();
@@ -182,9 +181,13 @@ describe('NotificationsScreen', () => {
 
   it('answers: the form within 15 days, the expired dialog at 16, no button when answered or plain', async () => {
     const { ids } = standIn.service.seed;
+    await servePageOne([ids.notice8, ids.notice6, ids.notice7, ids.notice5, ids.notice1]);
     await openNotices();
     await listLoaded();
     expect(screen.queryByTestId(`notice-answer-${indexOf(ids.notice8)}`)).toBeNull();
+    // Notice 1 has the importer's grievance among its sends.
+    expect(screen.getByTestId(`notice-card-${indexOf(ids.notice1)}`)).toBeTruthy();
+    expect(screen.queryByTestId(`notice-answer-${indexOf(ids.notice1)}`)).toBeNull();
     fireEvent.press(screen.getByTestId(`notice-answer-${indexOf(ids.notice6)}`));
     expect(screen.getByTestId('reply-expired-dialog')).toBeTruthy();
     expect(screen.getByText('لقد أنتهت صلاحية الرد على هذا الإخطار')).toBeTruthy();
@@ -194,17 +197,13 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByTestId(`notice-answer-${indexOf(ids.notice7)}`));
     expect(screen.getByTestId('grievance-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('grievance-exit'));
-    // Not answered yet, and within its days.
-    expect(card(ids.notice1)).toBeTruthy();
-    expect(screen.getByTestId(`notice-answer-${indexOf(ids.notice1)}`)).toBeTruthy();
-    await servePageOne([ids.notice9]);
-    await openNotices();
-    await listLoaded();
-    expect(screen.getByTestId('notice-card-0')).toBeTruthy();
-    expect(screen.queryByTestId('notice-answer-0')).toBeNull();
+    // Not answered yet, and on the last of its days.
+    fireEvent.press(screen.getByTestId(`notice-answer-${indexOf(ids.notice5)}`));
+    expect(screen.getByTestId('grievance-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('grievance-exit'));
   });
 
-  it('files a grievance through the dialog: the validator first, then the send, and the button goes', async () => {
+  it('files a grievance through the dialog: the validator first, then the send, and the notice has its send', async () => {
     const { ids } = standIn.service.seed;
     const folder = path.join(standIn.platform.files.root, 'cache', 'pick-1');
     fs.mkdirSync(folder, { recursive: true });
@@ -232,9 +231,11 @@ describe('NotificationsScreen', () => {
       expect(noticeMessages[0].topic).toMatch(/^تظلم على إخطار مخالفة رقم-\[1302\]/),
     );
     expect(noticeMessages).toHaveLength(10);
-    await waitFor(() =>
-      expect(screen.queryByTestId(`notice-answer-${indexOf(ids.notice5)}`)).toBeNull(),
-    );
+    // The grievance pushed the notice to page 2, where it comes with its send
+    // (a card with a send has no answer button, as the answers test shows).
+    scrollToEnd();
+    await waitFor(() => expect(noticeMessages).toHaveLength(17));
+    expect(noticeMessages[indexOf(ids.notice5)].sends).toHaveLength(1);
     expect(standIn.service.uploads).toHaveLength(1);
   });
 
