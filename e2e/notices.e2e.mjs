@@ -35,7 +35,7 @@ async function scrollListToEnd(page) {
 
 export const tests = [
   {
-    name: 'an importer pages through its notices, follows a quote, opens documents, meets the expired dialog and files a grievance',
+    name: 'an importer pages through its notices, follows a quote, opens documents, meets the expired dialog, files a grievance and goes back to the count',
     async run({ browser, service }) {
       const { ids } = service.seed;
       const { page, context, consoleLines } = await signInAsImporter(browser, service);
@@ -117,9 +117,27 @@ export const tests = [
           null,
           { timeout: 15000 },
         );
-        const buttons = await due.locator('[data-testid^="notice-answer-"]').count();
-        assert(buttons === 0, 'the answered notice still offers an answer');
         await screenshot(page, 'notices-after-send');
+        // The grievance on top pushed the notice to page 2, where it has no answer button.
+        // The grievance quotes it: the notice's own card is the last.
+        await scrollListToEnd(page);
+        await due.nth(1).waitFor(WAIT);
+        const buttons = await due.nth(1).locator('[data-testid^="notice-answer-"]').count();
+        assert(buttons === 0, 'the answered notice still offers an answer');
+
+        // Back on the home, the bell shows the count of unread notices again.
+        const unread = service.db
+          .prepare('SELECT COUNT(*) AS n FROM ImpMessages WHERE ImporterGuid = ? AND IsRead = 0')
+          .get(ids.importer).n;
+        await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+        await page.getByTestId('importer-home-screen').waitFor(WAIT);
+        await page.getByTestId('home-bell-badge').waitFor(WAIT);
+        const shown = (await page.getByTestId('home-bell-badge').innerText()).trim();
+        assert(shown === String(unread), `the badge shows ${shown}, not ${unread}`);
+        assert(
+          !consoleLines.some((l) => l.startsWith('Error in getNotificationCount')),
+          'the count request failed',
+        );
 
         assertNoPageErrors(consoleLines);
       } finally {

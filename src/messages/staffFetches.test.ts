@@ -142,7 +142,7 @@ describe('message types and their properties', () => {
       sessionDepartment: ids().deptSystems,
     });
     expect(await loadTypeProperties(ids().grievanceType)).toHaveLength(2);
-    expect(await loadMessageTypeList()).toHaveLength(4);
+    expect(await loadMessageTypeList()).toHaveLength(6);
     standIn.service.setFault('api/MsgTypProperty', { status: 401 });
     expect(await loadTypeProperties(ids().grievanceType)).toEqual([]);
     expect(logged()).toEqual([
