@@ -31,6 +31,7 @@ export type RootStackParamList = {
   PdfDocumentScreen: { filePath: string };
   /** The registration record itself is handed over in memory, by this key. */
   VerificationCodeScreen: { registrationKey: string };
+  ResetCodeScreen: { mobile: string; taxNumber: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+import { CreateAccountScreen } from '../account/CreateAccountScreen';
+import { PasswordResetScreen } from '../account/PasswordResetScreen';
+import { PersonalPageScreen } from '../account/PersonalPageScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ResetCodeScreen } from '../account/ResetCodeScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
 import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
 
@@ -25,9 +30,9 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   BrokerHomeScreen,
   AdminPanelScreen,
   MessagesStaffPanelScreen,
-  PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
+  PasswordResetScreen,
   SignUpScreen,
-  PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
+  PersonalPageScreen,
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
   MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
@@ -35,15 +40,16 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
   TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
-  ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
+  ProfileScreen,
   ContactUsScreen,
   AboutServiceScreen,
   PrivacyPolicyScreen,
   MessageTypesScreen: titledPlaceholder('MessageTypesScreen', 'انواع الرسائل'),
   GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
   ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
-  CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
+  CreateAccountScreen,
   ImageDocumentScreen,
   PdfDocumentScreen,
   VerificationCodeScreen,
+  ResetCodeScreen,
 };
