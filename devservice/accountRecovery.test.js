@@ -57,9 +57,7 @@ describe('password reset', () => {
     const res = await postAs(await tokenOf('serviceAccount'), requestPath(mobile, taxNumber));
     expect(res.status).toBe(200);
     expect((await res.json()).msg_code).toBe(expected);
-    expect(service.resetCodes().map((c) => c.TaxNumber)).toEqual(
-      expected === 1 ? [taxNumber] : [],
-    );
+    expect(service.resetCodes().map((c) => c.TaxNumber)).toEqual(expected === 1 ? [taxNumber] : []);
   });
 
   test('both paths take only the service account’s token', async () => {

@@ -198,7 +198,9 @@ async function createDevService(options = {}) {
     /** The password reset codes, as an SMS would carry them, newest first. */
     resetCodes() {
       return db
-        .prepare('SELECT TaxNumber, PhoneNumber, Code, IssuedOn FROM ResetCodes ORDER BY IssuedOn DESC')
+        .prepare(
+          'SELECT TaxNumber, PhoneNumber, Code, IssuedOn FROM ResetCodes ORDER BY IssuedOn DESC',
+        )
         .all();
     },
     /** Moves the reset codes' clock on (or back, with 0). */

@@ -96,4 +96,9 @@ function registerProfileRoutes(app, { db }) {
   });
 }
 
-module.exports = { registerProfileRoutes, DEPARTMENT_KEYS, PROFILE_EDIT_FIELDS, PROFILE_TEXTS: TEXTS };
+module.exports = {
+  registerProfileRoutes,
+  DEPARTMENT_KEYS,
+  PROFILE_EDIT_FIELDS,
+  PROFILE_TEXTS: TEXTS,
+};

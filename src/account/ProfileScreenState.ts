@@ -21,7 +21,12 @@ export const PROFILE_TEXTS = {
 } as const;
 
 export const PROFILE_TUTORIAL_STEPS: TutorialStep[] = [
-  { id: 'keyBottomNavigationn', text: 'لتعديل بياناتك الشخصيه من هنا', align: 'top', shape: 'rect' },
+  {
+    id: 'keyBottomNavigationn',
+    text: 'لتعديل بياناتك الشخصيه من هنا',
+    align: 'top',
+    shape: 'rect',
+  },
 ];
 
 /** The profile tab's tour: over a blur, with the account screens' skip, focus and pulse. */

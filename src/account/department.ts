@@ -53,7 +53,10 @@ export async function fetchDepartments(token: string): Promise<Department[]> {
 }
 
 /** The departments whose name holds the typed text, letter case aside. */
-export function suggestDepartments(departments: readonly Department[], typed: string): Department[] {
+export function suggestDepartments(
+  departments: readonly Department[],
+  typed: string,
+): Department[] {
   const wanted = typed.toLowerCase();
   return departments.filter((d) => d.name.toLowerCase().includes(wanted));
 }

@@ -30,7 +30,10 @@ export const nameRule = required('الرجاء إدخال الاسم.');
 /** A: the address. */
 export const addressRule = required('الرجاء إدخال العنوان.');
 /** T: a telephone number. */
-export const telephoneRule = numberRule('الرجاء إدخال رقم التلفون.', 'الرجاء إدخال رقم التلفون صحيح.');
+export const telephoneRule = numberRule(
+  'الرجاء إدخال رقم التلفون.',
+  'الرجاء إدخال رقم التلفون صحيح.',
+);
 /** M: a mobile number. */
 export const mobileRule = numberRule(
   'الرجاء إدخال رقم الموبايل.',

@@ -134,7 +134,10 @@ export async function saveProfileEdits(kind: ProfileScreenKind, userId: string):
   };
   try {
     const result = await updateProfile(record, session.sessionAccessToken);
-    showResultSnackBar({ msgCode: result.code, msgText: result.text }, PROFILE_SUCCESS_TITLES[kind]);
+    showResultSnackBar(
+      { msgCode: result.code, msgText: result.text },
+      PROFILE_SUCCESS_TITLES[kind],
+    );
     if (result.code === 1) return 1;
     return result.code === -2 ? 2 : 0;
   } catch (error) {
