@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   },
   suggestion: { paddingVertical: 10, paddingHorizontal: 14 },
   suggestionPressed: { backgroundColor: '#E3F2FD' },
-  suggestionText: { fontFamily: 'Cairo', fontSize: 15, color: '#212121' },
+  suggestionText: { fontFamily: 'Cairo', fontSize: 15, color: '#212121', writingDirection: 'rtl' },
   button: {
     height: 50,
     borderRadius: 20,

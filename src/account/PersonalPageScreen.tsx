@@ -141,5 +141,11 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fontFace('Cairo', true), fontSize: 18, fontWeight: 'bold', color: BLUE },
   row: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
   label: { fontFamily: fontFace('Cairo', true), fontSize: 15, fontWeight: 'bold', color: BLUE },
-  value: { fontFamily: 'Cairo', fontSize: 15, color: '#212121', marginTop: 2 },
+  value: {
+    fontFamily: 'Cairo',
+    fontSize: 15,
+    color: '#212121',
+    marginTop: 2,
+    writingDirection: 'rtl',
+  },
 });

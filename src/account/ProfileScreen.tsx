@@ -164,6 +164,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10 },
   rowTexts: { flex: 1 },
   rowLabel: { fontFamily: fontFace('Tajawal', true), fontSize: 15, color: '#212121' },
-  rowValue: { fontFamily: fontFace('Tajawal'), fontSize: 15, color: '#424242', marginTop: 2 },
+  rowValue: {
+    fontFamily: fontFace('Tajawal'),
+    fontSize: 15,
+    color: '#424242',
+    marginTop: 2,
+    // Digits alone would otherwise stand at the left.
+    writingDirection: 'rtl',
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });
