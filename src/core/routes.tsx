@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
+import { MyOperationsScreen } from '../authorisation/MyOperationsScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
 import { CreateAccountScreen } from '../account/CreateAccountScreen';
 import { PasswordResetScreen } from '../account/PasswordResetScreen';
@@ -21,6 +22,11 @@ import { AdminPanelScreen } from './panels/AdminPanelScreen';
 import { MessagesStaffPanelScreen } from './panels/MessagesStaffPanelScreen';
 import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
+import { GeneralPropertiesScreen } from '../messages/GeneralPropertiesScreen';
+import { ImportersMessagesScreen } from '../messages/ImportersMessagesScreen';
+import { MessageSearchScreen } from '../messages/MessageSearchScreen';
+import { MessageTypesScreen } from '../messages/MessageTypesScreen';
+import { TypePropertiesScreen } from '../messages/TypePropertiesScreen';
 
 /** The screen of every route. Screens not built yet show their title. */
 export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = {
@@ -33,9 +39,9 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   PasswordResetScreen,
   SignUpScreen,
   PersonalPageScreen,
-  MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
+  MyOperationsScreen,
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
-  MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
+  MessageSearchScreen,
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
@@ -44,10 +50,12 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   ContactUsScreen,
   AboutServiceScreen,
   PrivacyPolicyScreen,
-  MessageTypesScreen: titledPlaceholder('MessageTypesScreen', 'انواع الرسائل'),
-  GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
-  ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
+  MessageTypesScreen,
+  GeneralPropertiesScreen,
+  ImportersMessagesScreen,
   CreateAccountScreen,
+  TypePropertiesScreen,
+  ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
   ImageDocumentScreen,
   PdfDocumentScreen,
   VerificationCodeScreen,
