@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CircularProgress } from '../core/CircularProgress';
 import { RtlRoot } from '../core/RtlRoot';
@@ -22,8 +22,12 @@ export const PasswordResetScreen = observer(function PasswordResetScreen() {
         titleStyle={styles.headerTitle}
         onBack={() => state.openLogin()}
       />
-      {/* A tap beside the fields takes the keyboard away. */}
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the fields takes the keyboard away; a browser does so by itself. */}
+      <Pressable
+        style={styles.body}
+        onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+        accessible={false}
+      >
         <View style={styles.column}>
           <OutlinedField
             label={T.taxNumberLabel}

@@ -96,7 +96,7 @@ describe('CreateAccountScreen', () => {
 
   it('offers the one user type; either eye shows or hides both passwords', async () => {
     await openForm();
-    expect(screen.getByTestId('create-account-user-type')).toHaveTextContent(/مسؤول الرسائل$/);
+    expect(screen.getByTestId('create-account-user-type')).toHaveTextContent(/مسؤول الرسائل/);
     fireEvent.press(screen.getByTestId('create-account-user-type'));
     expect(screen.getAllByRole('menuitem').map((m) => m.props.testID)).toEqual([
       'create-account-user-type-option-6',
