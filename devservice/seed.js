@@ -24,6 +24,8 @@ const ids = {
   msgEmpNoDeptUser: 'C0A077FB-6F29-448C-9976-5A88F7504A54',
   deptImports: '2B1B284E-38D1-413C-AB30-D6ADF39D930D',
   deptSystems: 'DED1EAE8-017C-40D4-A475-1277963781F4',
+  deptNorthPort: '5E0F8A1C-9B3D-4C62-8E7A-1F2D3C4B5A61',
+  deptQuality: '5E0F8A1C-9B3D-4C62-8E7A-1F2D3C4B5A62',
   noticeType: '36197433-D24B-4293-818C-E1FA527AF2DF',
   grievanceType: 'DCAFA655-1AD8-416D-9DA8-01EFD386CA32',
   authImporterBroker: 'EBB3958F-2438-4506-9418-76763C72C113',
@@ -418,9 +420,23 @@ function buildSeed(options = {}) {
     },
   };
 
+  /** @param {string} id @param {string} name @param {number} order @param {number} number */
+  const department = (id, name, order, number, flags = {}) => ({
+    Idguid: id,
+    Name: name,
+    OrderNo: order,
+    IsBranch: 0,
+    IsPort: 0,
+    TahreezToFlag: 0,
+    DEPARTMENT_ID: number,
+    ...flags,
+  });
+  // Arabic and Latin names; the Latin ones mix their letter case.
   const departments = [
-    { IDGUID: ids.deptImports, Name: 'إدارة الرقابة على الواردات' },
-    { IDGUID: ids.deptSystems, Name: 'إدارة نظم المعلومات' },
+    department(ids.deptImports, 'إدارة الرقابة على الواردات', 1, 101),
+    department(ids.deptSystems, 'إدارة نظم المعلومات', 2, 102),
+    department(ids.deptNorthPort, 'Northern PORT Branch', 3, 201, { IsBranch: 1, IsPort: 1 }),
+    department(ids.deptQuality, 'Quality Control Lab', 4, 202, { TahreezToFlag: 1 }),
   ];
 
   const typeStamp = (daysAgo) => ({
