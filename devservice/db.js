@@ -42,7 +42,10 @@ CREATE TABLE IF NOT EXISTS MessageDocs (
   IDGUID TEXT PRIMARY KEY, Describe TEXT, SateDocFile TEXT, FileName TEXT, MessageGuid TEXT,
   INSERTED_BY TEXT, LAST_UPDATED_BY TEXT, Content BLOB
 );
-CREATE TABLE IF NOT EXISTS Departments (IDGUID TEXT PRIMARY KEY, Name TEXT);
+CREATE TABLE IF NOT EXISTS Departments (
+  Idguid TEXT PRIMARY KEY, Name TEXT, OrderNo INTEGER, IsBranch INTEGER, IsPort INTEGER,
+  TahreezToFlag INTEGER, DEPARTMENT_ID INTEGER
+);
 CREATE TABLE IF NOT EXISTS MessageTypes (
   IDGUID TEXT PRIMARY KEY, Name TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT, LAST_UPDATED_BY TEXT,
   LAST_UPDATED_ON TEXT
@@ -71,6 +74,9 @@ CREATE TABLE IF NOT EXISTS SignUpCodes (
   Id TEXT PRIMARY KEY, Code TEXT NOT NULL, TaxNumber TEXT NOT NULL, PhoneNumber TEXT NOT NULL,
   IssuedOn TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS ResetCodes (
+  TaxNumber TEXT PRIMARY KEY, PhoneNumber TEXT NOT NULL, Code TEXT NOT NULL, IssuedOn TEXT NOT NULL
+);
 `;
 
 const DATA_TABLES = [
@@ -90,6 +96,7 @@ const DATA_TABLES = [
   'Settings',
   'Locations',
   'SignUpCodes',
+  'ResetCodes',
 ];
 
 /** @param {import('better-sqlite3').Database} db @param {string} table @param {Record<string, unknown>} row */

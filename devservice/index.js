@@ -17,6 +17,8 @@ const { registerGatewayRoutes } = require('./routes/gateway');
 const { registerMessageRoutes } = require('./routes/messages');
 const { registerMessageTypeRoutes } = require('./routes/messageTypes');
 const { registerStaffMessageRoutes } = require('./routes/staffMessages');
+const { registerPasswordResetRoutes } = require('./routes/passwordReset');
+const { registerProfileRoutes } = require('./routes/profile');
 const { registerSignUpRoutes } = require('./routes/signUp');
 const { registerVersionRoutes } = require('./routes/version');
 const { registerTransactionRoutes, setTransactionMode } = require('./routes/transactions');
@@ -59,6 +61,8 @@ async function createDevService(options = {}) {
   await seedDatabase(db, seed);
 
   const faults = new Faults();
+  // Tests move the reset codes' clock to reach the end of their 15 minutes.
+  const resetClock = { offsetMs: 0, now: () => new Date(Date.now() + resetClock.offsetMs) };
   /** @type {import('./upload').UploadRecord[]} */
   const uploads = [];
   const sms = { sent: /** @type {any[]} */ ([]) };
@@ -180,6 +184,8 @@ async function createDevService(options = {}) {
   registerTransactionRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
   registerSignUpRoutes(app, { db, now: () => new Date() });
+  registerPasswordResetRoutes(app, { db, now: () => resetClock.now() });
+  registerProfileRoutes(app, ctx);
 
   const service = {
     app,
@@ -194,6 +200,19 @@ async function createDevService(options = {}) {
           'SELECT Id, Code, TaxNumber, PhoneNumber, IssuedOn FROM SignUpCodes ORDER BY IssuedOn DESC',
         )
         .all();
+    },
+    /** The password reset codes, as an SMS would carry them, newest first. */
+    resetCodes() {
+      return db
+        .prepare(
+          'SELECT TaxNumber, PhoneNumber, Code, IssuedOn FROM ResetCodes ORDER BY IssuedOn DESC',
+        )
+        .all();
+    },
+    /** Moves the reset codes' clock on (or back, with 0). */
+    setResetClockOffset(ms) {
+      if (!Number.isFinite(ms)) throw new TypeError('the offset must be a number');
+      resetClock.offsetMs = ms;
     },
     /** "http://127.0.0.1:PORT/" once listening. */
     url: /** @type {string | null} */ (null),
@@ -219,6 +238,7 @@ async function createDevService(options = {}) {
     /** Seeded data again, no faults, nothing received. */
     async reset() {
       faults.clear();
+      resetClock.offsetMs = 0;
       uploads.length = 0;
       sms.sent.length = 0;
       await reseedDatabase(db, seed);

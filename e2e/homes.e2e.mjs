@@ -102,7 +102,7 @@ export const tests = [
 
         // A tab: highlighted, and its screen opens.
         await page.getByTestId('home-tab-2').click();
-        await page.getByTestId('ProfileScreen').waitFor({ state: 'visible' });
+        await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
         await browserBack(page);
         const selected = await page.getByTestId('home-tab-2').getAttribute('aria-selected');
         assert(selected === 'true', 'the profile tab is not highlighted after coming back');

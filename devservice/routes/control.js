@@ -74,6 +74,10 @@ function registerControlRoutes(app, service) {
     wrap(async (b, reply) => sendJson(reply, 200, service.signUpCodes())),
   );
   app.post(
+    '/__control/resetCodes',
+    wrap(async (b, reply) => sendJson(reply, 200, service.resetCodes())),
+  );
+  app.post(
     '/__control/sms',
     wrap(async (b, reply) => sendJson(reply, 200, service.sms.sent)),
   );

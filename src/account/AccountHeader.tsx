@@ -7,7 +7,8 @@ export interface AccountHeaderProps {
   title: string;
   titleStyle: TextStyle;
   onBack: () => void;
-  onHelp: () => void;
+  /** The help button; a header without it shows none. */
+  onHelp?: () => void;
 }
 
 /** The header of the account screens: the gold bar and blue panel, back arrow, help and title. */
@@ -27,16 +28,18 @@ export function AccountHeader({ title, titleStyle, onBack, onHelp }: AccountHead
       >
         <MaterialIcons name="arrow-back" size={26} color="#FFFFFF" style={styles.mirrored} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="مساعدة"
-        testID="account-header-help"
-        onPress={onHelp}
-        style={[styles.corner, styles.end, top]}
-        hitSlop={6}
-      >
-        <MaterialIcons name="help" size={26} color="#FFFFFF" style={styles.mirrored} />
-      </Pressable>
+      {onHelp !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مساعدة"
+          testID="account-header-help"
+          onPress={onHelp}
+          style={[styles.corner, styles.end, top]}
+          hitSlop={6}
+        >
+          <MaterialIcons name="help" size={26} color="#FFFFFF" style={styles.mirrored} />
+        </Pressable>
+      )}
       <Text
         style={[styles.title, titleStyle, { bottom: height * 0.03 }]}
         testID="account-header-title"

@@ -36,6 +36,7 @@ export type RootStackParamList = {
   PdfDocumentScreen: { filePath: string };
   /** The registration record itself is handed over in memory, by this key. */
   VerificationCodeScreen: { registrationKey: string };
+  ResetCodeScreen: { mobile: string; taxNumber: string };
   // The homes' tabs open their screens under route names of their own.
   'الاستعلامات/': undefined;
   'الاشعارات/': { importerId: string };

@@ -37,9 +37,12 @@ export const routeScreens = withTabRoutes({
     () => import('./panels/MessagesStaffPanelScreen'),
     'MessagesStaffPanelScreen',
   ),
-  PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
+  PasswordResetScreen: onDemand(
+    () => import('../account/PasswordResetScreen'),
+    'PasswordResetScreen',
+  ),
   SignUpScreen: onDemand(() => import('../account/SignUpScreen'), 'SignUpScreen'),
-  PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
+  PersonalPageScreen: onDemand(() => import('../account/PersonalPageScreen'), 'PersonalPageScreen'),
   MyOperationsScreen: onDemand(
     () => import('../authorisation/MyOperationsScreen'),
     'MyOperationsScreen',
@@ -49,14 +52,17 @@ export const routeScreens = withTabRoutes({
     () => import('../messages/MessageSearchScreen'),
     'MessageSearchScreen',
   ),
-  NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
+  NotificationsScreen: onDemand(
+    () => import('../messages/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
   TransactionInquiryScreen: onDemand(
     () => import('../authorisation/TransactionInquiryScreen'),
     'TransactionInquiryScreen',
   ),
-  ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
+  ProfileScreen: onDemand(() => import('../account/ProfileScreen'), 'ProfileScreen'),
   ContactUsScreen: onDemand(() => import('./info/ContactUsScreen'), 'ContactUsScreen'),
   AboutServiceScreen: onDemand(() => import('./info/AboutServiceScreen'), 'AboutServiceScreen'),
   PrivacyPolicyScreen: onDemand(() => import('./info/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
@@ -72,7 +78,10 @@ export const routeScreens = withTabRoutes({
     () => import('../messages/ImportersMessagesScreen'),
     'ImportersMessagesScreen',
   ),
-  CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
+  CreateAccountScreen: onDemand(
+    () => import('../account/CreateAccountScreen'),
+    'CreateAccountScreen',
+  ),
   TypePropertiesScreen: onDemand(
     () => import('../messages/TypePropertiesScreen'),
     'TypePropertiesScreen',
@@ -90,4 +99,5 @@ export const routeScreens = withTabRoutes({
     () => import('../account/VerificationCodeScreen'),
     'VerificationCodeScreen',
   ),
+  ResetCodeScreen: onDemand(() => import('../account/ResetCodeScreen'), 'ResetCodeScreen'),
 });
