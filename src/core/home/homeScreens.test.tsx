@@ -96,7 +96,7 @@ describe('ImporterHomeScreen', () => {
   it.each([
     [0, 'الاستعلامات/', 'TransactionInquiryScreen', undefined],
     [1, 'الاشعارات/', 'NotificationsScreen', { importerId: 'session-importer' }],
-    [2, 'البروفايل/', 'ProfileScreen', { userId: 'session-importer' }],
+    [2, 'البروفايل/', 'profile-screen', { userId: 'session-importer' }],
     [3, 'عملياتي/', 'my-operations-screen', { userId: 'session-importer' }],
   ])('tab %i highlights itself and opens the route "%s" showing %s', (index, route, shown, params) => {
     signIn({ sessionUserId: 'session-importer' });
@@ -245,8 +245,8 @@ describe('BrokerHomeScreen', () => {
 
   it.each([
     [0, 'الاستعلامات/', 'TransactionInquiryScreen'],
-    [2, 'البروفايل/', 'ProfileScreen'],
-  ])('opens from tab %i the route "%s" of %s', (index, route, shown) => {
+    [2, 'البروفايل/', 'profile-screen'],
+  ])('opens from tab %i the route "%s" showing %s', (index, route, shown) => {
     signIn({ sessionUserType: 4 });
     const app = renderApp([LOGIN, { name: 'BrokerHomeScreen' }]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
