@@ -52,6 +52,10 @@ CREATE TABLE IF NOT EXISTS SmsSent (
   Id INTEGER PRIMARY KEY AUTOINCREMENT, ClientId TEXT, MobileNo TEXT, Message TEXT, SentOn TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS Settings (Key TEXT PRIMARY KEY, Value TEXT);
+CREATE TABLE IF NOT EXISTS VerificationLogs (
+  IDGUID TEXT PRIMARY KEY, ImporGuid TEXT NOT NULL, MessageType TEXT, MessageBody TEXT,
+  PhoneNumber TEXT, SmsBalance TEXT, ReceivedOn TEXT NOT NULL
+);
 `;
 
 const DATA_TABLES = [
@@ -67,6 +71,7 @@ const DATA_TABLES = [
   'Uploads',
   'SmsSent',
   'Settings',
+  'VerificationLogs',
 ];
 
 /** @param {import('better-sqlite3').Database} db @param {string} table @param {Record<string, unknown>} row */
