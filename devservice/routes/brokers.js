@@ -237,7 +237,6 @@ function contentTypeOf(name) {
 /** The last segment of a sent name, fit to keep a file under: no folders, no control characters. */
 function safeFileName(name) {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '_');
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
 }
