@@ -33,7 +33,6 @@ export function setFilePicker(next: FilePicker): void {
  */
 export function pickedFileName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '_');
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
 }
