@@ -10,4 +10,14 @@ const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`);
 config.resolver.blockList = [own('dist'), own('artifacts'), own('devservice'), own('e2e')];
 
+// tslib's entry for ES imports re-exports its CommonJS file as a default,
+// which the web bundle leaves undefined (pdf-lib then fails at start-up); its
+// own ES build holds the same helpers.
+const tslibEsBuild = path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'tslib'
+    ? { type: 'sourceFile', filePath: tslibEsBuild }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;

@@ -56,6 +56,13 @@ CREATE TABLE IF NOT EXISTS VerificationLogs (
   IDGUID TEXT PRIMARY KEY, ImporGuid TEXT NOT NULL, MessageType TEXT, MessageBody TEXT,
   PhoneNumber TEXT, SmsBalance TEXT, ReceivedOn TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS Locations (
+  IDGUID TEXT PRIMARY KEY, PARENT_GUID TEXT, Name TEXT NOT NULL, Ord INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS SignUpCodes (
+  Id TEXT PRIMARY KEY, Code TEXT NOT NULL, TaxNumber TEXT NOT NULL, PhoneNumber TEXT NOT NULL,
+  IssuedOn TEXT NOT NULL
+);
 `;
 
 const DATA_TABLES = [
@@ -72,6 +79,8 @@ const DATA_TABLES = [
   'SmsSent',
   'Settings',
   'VerificationLogs',
+  'Locations',
+  'SignUpCodes',
 ];
 
 /** @param {import('better-sqlite3').Database} db @param {string} table @param {Record<string, unknown>} row */
@@ -126,6 +135,7 @@ async function seedDatabase(db, seed) {
     for (const d of seed.messageDocuments) insertRow(db, 'MessageDocs', d);
     for (const d of seed.departments) insertRow(db, 'Departments', d);
     for (const t of seed.messageTypes) insertRow(db, 'MessageTypes', t);
+    seed.locations.forEach((l, i) => insertRow(db, 'Locations', { ...l, Ord: i }));
     putSetting(db, 'version', JSON.stringify(seed.version));
     putSetting(db, 'smsBalance', String(seed.gateway.startingBalance));
     putSetting(db, 'seeded', '1');

@@ -7,7 +7,7 @@ const multipart = require('@fastify/multipart');
 const { callerOf } = require('./auth');
 const { openDatabase, seedDatabase, reseedDatabase, putSetting, insertRow } = require('./db');
 const { Faults } = require('./faults');
-const { JSON_TYPE, INVALID_JSON, sendJson, denied } = require('./reply');
+const { JSON_TYPE, INVALID_JSON, sendJson, denied, forbidden } = require('./reply');
 const { buildSeed } = require('./seed');
 const { staticFiles } = require('./static');
 const { registerAccountRoutes } = require('./routes/account');
@@ -15,16 +15,29 @@ const { registerBrokerRoutes } = require('./routes/brokers');
 const { registerControlRoutes } = require('./routes/control');
 const { registerGatewayRoutes } = require('./routes/gateway');
 const { registerMessageRoutes } = require('./routes/messages');
+const { registerSignUpRoutes } = require('./routes/signUp');
 const { registerVersionRoutes } = require('./routes/version');
 
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
 // Paths under "api/" that do not take a service token: the version query goes
-// without one, and the gateway's two paths check their own credentials.
+// without one, the gateway's two paths check their own credentials, and a
+// sign-up comes from someone who has no account yet.
 const OPEN_API_PATHS = new Set([
   'api/VersionFlutter/GetFlutNewVerData',
   'api/Auth/gettoken',
   'api/sms/SendSMS',
+  'api/Account/RegisterVerfData/',
+  'api/Account/Register/',
+]);
+
+// The pre-login service account reads the location lists and asks for password
+// resets; its token opens nothing else.
+const SERVICE_ACCOUNT_PATHS = new Set([
+  'api/Locations/GetFirstLocData',
+  'api/Locations/GetSecLocData',
+  'api/Account/RequestChangePassData',
+  'api/Account/ConfirmPassData',
 ]);
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127(?:\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/i;
@@ -105,6 +118,7 @@ async function createDevService(options = {}) {
     if (!path.startsWith('api/') || OPEN_API_PATHS.has(path)) return done();
     const caller = callerOf(db, req.headers);
     if (caller === null) return denied(reply);
+    if (caller.role === 'Service' && !SERVICE_ACCOUNT_PATHS.has(path)) return forbidden(reply);
     req.caller = caller;
     done();
   });
@@ -159,6 +173,7 @@ async function createDevService(options = {}) {
   registerMessageRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
+  registerSignUpRoutes(app, { db, now: () => new Date() });
 
   const service = {
     app,
@@ -166,6 +181,14 @@ async function createDevService(options = {}) {
     seed,
     uploads,
     sms,
+    /** The codes the sign-up sent, as an SMS would carry them, newest first. */
+    signUpCodes() {
+      return db
+        .prepare(
+          'SELECT Id, Code, TaxNumber, PhoneNumber, IssuedOn FROM SignUpCodes ORDER BY IssuedOn DESC',
+        )
+        .all();
+    },
     /** "http://127.0.0.1:PORT/" once listening. */
     url: /** @type {string | null} */ (null),
 

@@ -46,6 +46,14 @@ const ids = {
   notice3: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D03',
   notice4: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D04',
   noticeDocument: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D11',
+  capital: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B01',
+  capitalOldCity: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B11',
+  capitalSafia: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B12',
+  capitalTahrir: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B13',
+  coast: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B02',
+  coastPort: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B21',
+  coastBeach: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B22',
+  mountain: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B03',
 };
 
 const PASSWORD_PLACEHOLDER = '********';
@@ -619,6 +627,20 @@ function buildSeed(options = {}) {
     },
   ];
 
+  // Governorates, each followed by its districts; the mountain governorate has none.
+  const governorate = (id, name) => ({ IDGUID: id, PARENT_GUID: null, Name: name });
+  const district = (id, parent, name) => ({ IDGUID: id, PARENT_GUID: parent, Name: name });
+  const locations = [
+    governorate(ids.capital, 'أمانة العاصمة'),
+    district(ids.capitalOldCity, ids.capital, 'المدينة القديمة'),
+    district(ids.capitalSafia, ids.capital, 'الصافية'),
+    district(ids.capitalTahrir, ids.capital, 'التحرير'),
+    governorate(ids.coast, 'محافظة الساحل'),
+    district(ids.coastPort, ids.coast, 'مديرية الميناء'),
+    district(ids.coastBeach, ids.coast, 'مديرية الشاطئ'),
+    governorate(ids.mountain, 'محافظة الجبل'),
+  ];
+
   const version = {
     LatestVersion: '1.0.0',
     BuildNumber: '1',
@@ -645,6 +667,7 @@ function buildSeed(options = {}) {
     messageDocuments,
     version,
     gateway,
+    locations,
   };
 }
 

@@ -63,6 +63,10 @@ function registerControlRoutes(app, service) {
     ),
   );
   app.post(
+    '/__control/signUpCodes',
+    wrap(async (b, reply) => sendJson(reply, 200, service.signUpCodes())),
+  );
+  app.post(
     '/__control/sms',
     wrap(async (b, reply) => sendJson(reply, 200, service.sms.sent)),
   );

@@ -29,6 +29,8 @@ export type RootStackParamList = {
   CreateAccountScreen: undefined;
   ImageDocumentScreen: { fileName: string; filePath: string };
   PdfDocumentScreen: { filePath: string };
+  /** The registration record itself is handed over in memory, by this key. */
+  VerificationCodeScreen: { registrationKey: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
+import { SignUpScreen } from '../account/SignUpScreen';
+import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
 
 import { BrokerHomeScreen } from './home/BrokerHomeScreen';
 import { ImporterHomeScreen } from './home/ImporterHomeScreen';
@@ -24,7 +26,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   AdminPanelScreen,
   MessagesStaffPanelScreen,
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
-  SignUpScreen: titledPlaceholder('SignUpScreen', 'إنشاء حساب'),
+  SignUpScreen,
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
@@ -43,4 +45,5 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
   ImageDocumentScreen,
   PdfDocumentScreen,
+  VerificationCodeScreen,
 };

@@ -46,6 +46,11 @@ export function allowRoutePop(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
+/** The back handler of the code screens: it always answers no, so the system back does nothing. */
+export function blockRoutePop(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
 /** Turns one yes/no field of a screen state off (a busy flag, a disabled flag). */
 export function clearStateFlag<K extends string>(state: Record<K, boolean>, flag: K): void {
   runInAction(() => {

@@ -4,6 +4,11 @@ import { deviceConnectivity } from './connectivityDevice';
 export interface ConnectivityProbe {
   /** False only when the device reports no network at all. */
   isConnected(): Promise<boolean>;
+  /**
+   * True only while the device is on Wi-Fi or mobile data; any other network,
+   * or a probe that fails, answers false.
+   */
+  hasWifiOrMobileData(): Promise<boolean>;
 }
 
 let probe: ConnectivityProbe = deviceConnectivity();

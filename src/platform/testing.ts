@@ -12,6 +12,7 @@ import { setAppInfo, type AppInfo } from './appInfo';
 import { setBoxStore, type BoxStore } from './boxes';
 import { setClock, type Clock } from './clock';
 import { setConnectivity, type ConnectivityProbe } from './connectivity';
+import { setDatePickerPlatform, type DatePickerRequest } from './datePicker';
 import { setDatabaseEngine, type DatabaseEngine, type SqlConnection } from './database';
 import { setFileSystem, type BundledAsset, type FileSystemAccess } from './files';
 import {
@@ -29,7 +30,7 @@ import { setPrintService, type Printer, type PrintJob } from './printer';
 import { setSecureStoreFactory } from './secureStore';
 import { setStoragePermission, type StoragePermission } from './storagePermission';
 import { setSystemBack, type SystemBack } from './systemBack';
-import { setUuidSource } from './uuid';
+import { setUuidGenerator } from './uuid';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
 
 /** A fresh temporary folder. */
@@ -271,13 +272,23 @@ export function installScriptedVideo(): ScriptedVideoController[] {
   return made;
 }
 
-/** A network probe whose answer the test sets; it counts the questions. */
+/** A network probe whose answers the test sets; it counts the questions. */
 export class SwitchableConnectivity implements ConnectivityProbe {
   connected = true;
   asked = 0;
+  /** The typed question's answer: on Wi-Fi or mobile data. */
+  wifiOrMobileData = true;
+  /** The typed question fails instead of answering. */
+  typedProbeFails = false;
+  typedAsked = 0;
   async isConnected() {
     this.asked++;
     return this.connected;
+  }
+  async hasWifiOrMobileData() {
+    this.typedAsked++;
+    if (this.typedProbeFails) throw new Error('probe unavailable');
+    return this.wifiOrMobileData;
   }
 }
 
@@ -419,6 +430,43 @@ export class RecordingStoragePermission implements StoragePermission {
   }
 }
 
+/** Real version 4 UUIDs from Node, each kept so a test can find what carried it. */
+export class RecordingUuids {
+  readonly given: string[] = [];
+  newUuid() {
+    const id = randomUUID();
+    this.given.push(id);
+    return id;
+  }
+}
+
+/** A date-picker dialog that the test answers: a day, or a dismissal (null). */
+export class ScriptedDatePicker {
+  readonly requests: DatePickerRequest[] = [];
+  private waiting: ((date: Date | null) => void) | null = null;
+
+  pickDate(request: DatePickerRequest): Promise<Date | null> {
+    this.requests.push(request);
+    this.waiting?.(null);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+    });
+  }
+  get isOpen() {
+    return this.waiting !== null;
+  }
+  /** Closes the open dialog with this answer. */
+  answer(date: Date | null) {
+    const resolve = this.waiting;
+    if (resolve === null) throw new Error('no date picker is open');
+    this.waiting = null;
+    resolve(date);
+  }
+  get lastRequest(): DatePickerRequest | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+}
+
 /** Every platform double at once, each in its own temporary folder. */
 export function installTestPlatform() {
   const database = new SqliteFolderEngine(makeTempDir('client-db-'));
@@ -449,11 +497,17 @@ export function installTestPlatform() {
   const printer = new RecordingPrinter();
   setPrintService(printer);
   const pdfViews = installRecordingPdfViewer();
-  setUuidSource(randomUUID);
   const picker = new ScriptedFilePicker();
   setFilePicker(picker);
   const storage = new RecordingStoragePermission();
   setStoragePermission(storage);
+  const uuids = new RecordingUuids();
+  setUuidGenerator(uuids);
+  const datePicker = new ScriptedDatePicker();
+  setDatePickerPlatform({
+    pickDate: (request) => datePicker.pickDate(request),
+    Host: () => null,
+  });
   return {
     database,
     files,
@@ -473,5 +527,7 @@ export function installTestPlatform() {
     pdfViews,
     picker,
     storage,
+    uuids,
+    datePicker,
   };
 }

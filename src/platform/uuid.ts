@@ -1,12 +1,17 @@
 import { randomUUID } from 'expo-crypto';
 
-let source: () => string = randomUUID;
-
-/** A new version 4 UUID text, the id of every record the client makes. */
-export function newUuid(): string {
-  return source();
+/** The UUID generator: version 4 texts. */
+export interface UuidGenerator {
+  newUuid(): string;
 }
 
-export function setUuidSource(next: () => string): void {
-  source = next;
+let generator: UuidGenerator = { newUuid: () => randomUUID() };
+
+/** A new version 4 UUID text. */
+export function newUuid(): string {
+  return generator.newUuid();
+}
+
+export function setUuidGenerator(next: UuidGenerator): void {
+  generator = next;
 }

@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '../core/navigation';
+import { TutorialTarget } from '../core/coachMark';
+import { RtlRoot } from '../core/RtlRoot';
+import { blockRoutePop, cssColor, parseHexColor, requestFieldFocus } from '../core/sharedPieces';
+import { useScreenState } from '../core/useScreenState';
+import { useSystemBack } from '../core/useSystemBack';
+import { fontFace } from '../platform/fonts';
+import { AccountHeader } from './AccountHeader';
+import { formatElapsedTime } from './elapsedTimer';
+import { CODE_TEXTS, VerificationCodeScreenState } from './VerificationCodeScreenState';
+
+const BLUE = '#0D6EEB';
+const PANEL_WHITE = cssColor(parseHexColor('#ffffff'));
+
+function CodeButton(props: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        props.disabled && styles.buttonDisabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export const VerificationCodeScreen = observer(function VerificationCodeScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'VerificationCodeScreen'>>();
+  const key = route.params?.registrationKey;
+  const state = useScreenState((navigation) => new VerificationCodeScreenState(navigation, key));
+  useSystemBack(blockRoutePop);
+  const { height } = useWindowDimensions();
+
+  return (
+    <RtlRoot style={styles.page} testID="verification-code-screen">
+      <AccountHeader
+        title={CODE_TEXTS.title}
+        titleStyle={styles.headerTitle}
+        onBack={() => state.openLogin()}
+        onHelp={() => state.showTutorial()}
+      />
+      <LinearGradient colors={['#0D6EEB', '#DAE5F8', '#046EF8']} style={styles.body}>
+        <View style={[styles.panel, { height: Math.max(height - 150, 0) }]}>
+          <Text style={styles.prompt}>{CODE_TEXTS.prompt}</Text>
+          <TutorialTarget id="keyType">
+            <View style={[styles.codeBox, state.codeError ? styles.codeBoxError : null]}>
+              <Text style={styles.codeLabel}>{CODE_TEXTS.codeLabel}</Text>
+              <MaterialIcons name="sms" size={22} color={BLUE} />
+              <TextInput
+                style={styles.codeInput}
+                testID="verification-code-input"
+                accessibilityLabel={CODE_TEXTS.codeLabel}
+                value={state.code}
+                onChangeText={(t) => state.setCode(t)}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                // The action key keeps the focus here and submits nothing.
+                submitBehavior="submit"
+                onSubmitEditing={() => requestFieldFocus(state)}
+              />
+            </View>
+          </TutorialTarget>
+          {state.codeError !== null && (
+            <Text style={styles.error} testID="verification-code-input-error">
+              {state.codeError}
+            </Text>
+          )}
+          <Text style={styles.elapsed} testID="verification-elapsed">
+            {CODE_TEXTS.elapsedBefore}
+            {formatElapsedTime(state.elapsedSeconds)}
+            {CODE_TEXTS.elapsedAfter}
+          </Text>
+          <CodeButton
+            label={CODE_TEXTS.register}
+            testID="verification-register"
+            onPress={() => void state.registerPressed()}
+          />
+          <CodeButton
+            label={CODE_TEXTS.resend}
+            testID="verification-resend"
+            disabled={state.resendDisabled}
+            onPress={() => void state.resendSignUpCode()}
+          />
+          <Text style={styles.validity}>{CODE_TEXTS.validity}</Text>
+        </View>
+      </LinearGradient>
+    </RtlRoot>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PANEL_WHITE },
+  headerTitle: { fontFamily: fontFace('Tajawal', true), fontSize: 20 },
+  body: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: PANEL_WHITE,
+    borderTopStartRadius: 30,
+    borderTopEndRadius: 30,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    gap: 14,
+  },
+  prompt: { fontFamily: fontFace('Cairo', true), fontSize: 17, fontWeight: 'bold', color: BLUE },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 52,
+    marginTop: 8,
+  },
+  codeBoxError: { borderColor: '#D32F2F' },
+  codeLabel: {
+    position: 'absolute',
+    top: -10,
+    start: 10,
+    paddingHorizontal: 4,
+    backgroundColor: PANEL_WHITE,
+    fontFamily: 'Cairo',
+    fontSize: 12,
+    color: '#616161',
+  },
+  codeInput: {
+    flex: 1,
+    fontFamily: 'Cairo',
+    fontSize: 16,
+    color: '#212121',
+    paddingVertical: 8,
+    writingDirection: 'rtl',
+  },
+  error: { fontFamily: 'Cairo', fontSize: 12, color: '#D32F2F', marginTop: -8 },
+  elapsed: { fontFamily: 'Cairo', fontSize: 14, color: '#212121' },
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: '#9FB9E0' },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: 'Cairo', fontSize: 16, color: '#FFFFFF' },
+  validity: { fontFamily: 'Cairo', fontSize: 14, color: '#FF5252' },
+});
