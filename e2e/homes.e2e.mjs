@@ -233,7 +233,7 @@ export const tests = [
         assert(!(await visible(page, 'home-bell')), 'the broker home has a bell');
         await screenshot(page, 'broker-home');
         await page.getByTestId('tile-authorised-importers').click();
-        await page.getByTestId('AuthorisedImportersScreen').waitFor({ state: 'visible' });
+        await page.getByTestId('authorised-importers-screen').waitFor({ state: 'visible' });
         await browserBack(page);
         await page.getByTestId('broker-home-screen').waitFor({ state: 'visible' });
         await expectInfoPage(page, 'tile-contact', 'contact-us-screen', 'تواصل معنا');

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AuthorisedImportersScreen } from '../authorisation/AuthorisedImportersScreen';
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
@@ -33,7 +34,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
-  AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
+  AuthorisedImportersScreen,
   TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
   ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
   ContactUsScreen,
