@@ -43,7 +43,19 @@ CREATE TABLE IF NOT EXISTS MessageDocs (
   INSERTED_BY TEXT, LAST_UPDATED_BY TEXT, Content BLOB
 );
 CREATE TABLE IF NOT EXISTS Departments (IDGUID TEXT PRIMARY KEY, Name TEXT);
-CREATE TABLE IF NOT EXISTS MessageTypes (IDGUID TEXT PRIMARY KEY, Name TEXT);
+CREATE TABLE IF NOT EXISTS MessageTypes (
+  IDGUID TEXT PRIMARY KEY, Name TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT, LAST_UPDATED_BY TEXT,
+  LAST_UPDATED_ON TEXT
+);
+CREATE TABLE IF NOT EXISTS MainProperties (
+  IDGUID TEXT PRIMARY KEY, PropertyName TEXT, DefaultValue TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT,
+  LAST_UPDATED_BY TEXT, LAST_UPDATED_ON TEXT
+);
+CREATE TABLE IF NOT EXISTS MsgTypProperties (
+  IDGUID TEXT PRIMARY KEY, TypeGuid TEXT NOT NULL,
+  PropGuid TEXT, PropVal TEXT, INSERTED_BY TEXT, INSERTED_ON TEXT, LAST_UPDATED_BY TEXT,
+  LAST_UPDATED_ON TEXT
+);
 CREATE TABLE IF NOT EXISTS Uploads (
   Id INTEGER PRIMARY KEY AUTOINCREMENT, Path TEXT NOT NULL, Data TEXT, Key3 TEXT, FileName TEXT,
   FileContentType TEXT, FileBytes BLOB, ReceivedOn TEXT NOT NULL
@@ -75,6 +87,8 @@ const DATA_TABLES = [
   'MessageDocs',
   'Departments',
   'MessageTypes',
+  'MainProperties',
+  'MsgTypProperties',
   'Uploads',
   'SmsSent',
   'Settings',
@@ -132,9 +146,12 @@ async function seedDatabase(db, seed) {
     for (const a of seed.authorisations) insertRow(db, 'ImporterBrokers', a);
     for (const d of seed.authorisationDocuments) insertRow(db, 'ImporBrokDocs', d);
     for (const m of seed.notices) insertRow(db, 'ImpMessages', m);
+    for (const m of seed.importerMessages) insertRow(db, 'ImpMessages', m);
     for (const d of seed.messageDocuments) insertRow(db, 'MessageDocs', d);
     for (const d of seed.departments) insertRow(db, 'Departments', d);
     for (const t of seed.messageTypes) insertRow(db, 'MessageTypes', t);
+    for (const p of seed.mainProperties) insertRow(db, 'MainProperties', p);
+    for (const p of seed.typeProperties) insertRow(db, 'MsgTypProperties', p);
     seed.locations.forEach((l, i) => insertRow(db, 'Locations', { ...l, Ord: i }));
     putSetting(db, 'version', JSON.stringify(seed.version));
     putSetting(db, 'smsBalance', String(seed.gateway.startingBalance));

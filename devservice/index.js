@@ -15,6 +15,8 @@ const { registerBrokerRoutes } = require('./routes/brokers');
 const { registerControlRoutes } = require('./routes/control');
 const { registerGatewayRoutes } = require('./routes/gateway');
 const { registerMessageRoutes } = require('./routes/messages');
+const { registerMessageTypeRoutes } = require('./routes/messageTypes');
+const { registerStaffMessageRoutes } = require('./routes/staffMessages');
 const { registerSignUpRoutes } = require('./routes/signUp');
 const { registerVersionRoutes } = require('./routes/version');
 
@@ -171,6 +173,8 @@ async function createDevService(options = {}) {
   registerAccountRoutes(app, ctx);
   registerBrokerRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
+  registerMessageTypeRoutes(app, ctx);
+  registerStaffMessageRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
   registerSignUpRoutes(app, { db, now: () => new Date() });

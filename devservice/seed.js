@@ -46,6 +46,19 @@ const ids = {
   notice3: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D03',
   notice4: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D04',
   noticeDocument: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D11',
+  inquiryType: '5E0C3B7A-2D4F-4E61-9A8B-7C6D5E4F3A21',
+  staffReplyType: '2D3D9EAE-1BCC-4CC6-AF25-66993F3270A0',
+  propColor: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E01',
+  propHasReply: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E02',
+  propEndReply: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E03',
+  propColourArabic: '0B7D2E61-3C4A-4F58-8E9D-1A2B3C4D5E04',
+  grievanceOpen: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D01',
+  grievanceAnswered: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D02',
+  inquiry: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D03',
+  staffReply: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D04',
+  importer2Grievance: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D05',
+  importer3Inquiry: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D06',
+  grievanceMemo: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D11',
   capital: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B01',
   capitalOldCity: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B11',
   capitalSafia: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B12',
@@ -479,9 +492,56 @@ function buildSeed(options = {}) {
     { IDGUID: ids.deptSystems, Name: 'إدارة نظم المعلومات' },
   ];
 
+  const typeStamp = (daysAgo) => ({
+    INSERTED_BY: ids.misAdminUser,
+    INSERTED_ON: daysBefore(now, daysAgo).toISOString(),
+    LAST_UPDATED_BY: ids.misAdminUser,
+    LAST_UPDATED_ON: daysBefore(now, daysAgo).toISOString(),
+  });
+
+  // The staff reply's type is the fixed one the client sends with every reply.
   const messageTypes = [
-    { IDGUID: ids.noticeType, Name: 'إخطار مخالفة' },
-    { IDGUID: ids.grievanceType, Name: 'تظلم' },
+    { IDGUID: ids.noticeType, Name: 'إخطار مخالفة', ...typeStamp(200) },
+    { IDGUID: ids.grievanceType, Name: 'تظلم', ...typeStamp(200) },
+    { IDGUID: ids.inquiryType, Name: 'استفسار عام', ...typeStamp(150) },
+    { IDGUID: ids.staffReplyType, Name: 'رد الإدارة', ...typeStamp(150) },
+  ];
+
+  // The general properties that type properties refer to; colours are hex digits.
+  const mainProperties = [
+    { IDGUID: ids.propColor, PropertyName: 'Color', DefaultValue: '1E88E5', ...typeStamp(300) },
+    { IDGUID: ids.propHasReply, PropertyName: 'has reply', DefaultValue: 'no', ...typeStamp(300) },
+    { IDGUID: ids.propEndReply, PropertyName: 'end_reply', DefaultValue: '15', ...typeStamp(300) },
+    {
+      IDGUID: ids.propColourArabic,
+      PropertyName: 'اللون',
+      DefaultValue: '4CAF50',
+      ...typeStamp(300),
+    },
+  ];
+
+  let typePropertyNumber = 0;
+  /** @param {string} typeId @param {string} propId @param {string} value */
+  const typeProperty = (typeId, propId, value) => {
+    typePropertyNumber += 1;
+    return {
+      IDGUID: `C7F0A9B1-5D2E-4A3C-8B1F-${String(typePropertyNumber).padStart(12, '0')}`,
+      TypeGuid: typeId,
+      PropGuid: propId,
+      PropVal: value,
+      ...typeStamp(200 - typePropertyNumber),
+    };
+  };
+  // Grievances and notices may be answered; an inquiry and a staff reply may not.
+  const typeProperties = [
+    typeProperty(ids.noticeType, ids.propColor, 'F44336'),
+    typeProperty(ids.noticeType, ids.propHasReply, 'yes'),
+    typeProperty(ids.noticeType, ids.propEndReply, '15'),
+    typeProperty(ids.grievanceType, ids.propColor, 'FF9800'),
+    typeProperty(ids.grievanceType, ids.propHasReply, 'yes'),
+    typeProperty(ids.inquiryType, ids.propColor, '#9C27B0'),
+    typeProperty(ids.inquiryType, ids.propHasReply, 'no'),
+    typeProperty(ids.staffReplyType, ids.propColor, '4CAF50'),
   ];
 
   /** @param {string} id @param {string} importer @param {string} broker @param {number} daysAgo */
@@ -614,7 +674,125 @@ function buildSeed(options = {}) {
     ),
   ];
 
+  /**
+   * A message of the importers' side: sent by the importer's code to a department.
+   * @param {{ id: string, number: number, importer: Record<string, any>, daysAgo: number,
+   *   type: string, topic: string, text: string, parent?: string | null }} m
+   */
+  const importerSide = ({ id, number, importer, daysAgo, type, topic, text, parent = null }) => {
+    const sent = daysBefore(now, daysAgo);
+    return {
+      IDGUID: id,
+      Number: number,
+      ImporterGuid: importer.Idguid,
+      ParentGuid: parent,
+      ObjectGuid: parent ?? id,
+      Code: String(number),
+      FromMessage: importer.Code,
+      ToMessage: ids.deptImports,
+      MessageText: text,
+      Type: type,
+      MessageDate: usDate(sent),
+      ExpireDate: usDate(sent),
+      INSERTED_BY: importer.Idguid,
+      INSERTED_ON: sent.toISOString(),
+      LAST_UPDATED_BY: importer.Idguid,
+      LAST_UPDATED_ON: sent.toISOString(),
+      MessageTopic: topic,
+      ImporName: importer.Name,
+      DepName: null,
+      IsRead: 1,
+    };
+  };
+  const accountOf = (id) =>
+    /** @type {Record<string, any>} */ (accounts.find((a) => a.Idguid === id));
+  const [nour, rayan, fajr] = [ids.importer, ids.importer2, ids.importer3].map(accountOf);
+  const repliedOn = daysBefore(now, 7);
+  // The first importer has three messages: an open grievance with its memo, an
+  // answered one (the staff reply quotes it) and an inquiry that takes no answer.
+  const importerMessages = [
+    importerSide({
+      id: ids.grievanceOpen,
+      number: 5101,
+      importer: nour,
+      daysAgo: 2,
+      type: ids.grievanceType,
+      topic: `تظلم على إخطار مخالفة رقم-[1234]بتاريخ -[${usDate(daysBefore(now, 3))}]`,
+      text: 'نرجو إعادة النظر في المخالفة، فالشحنة مطابقة والشهادة مرفقة.',
+      parent: ids.notice1,
+    }),
+    importerSide({
+      id: ids.grievanceAnswered,
+      number: 5102,
+      importer: nour,
+      daysAgo: 9,
+      type: ids.grievanceType,
+      topic: `تظلم على إخطار مخالفة رقم-[1250]بتاريخ -[${usDate(daysBefore(now, 10))}]`,
+      text: 'تم استكمال وثائق المطابقة، نرجو رفع المخالفة.',
+      parent: ids.notice2,
+    }),
+    {
+      IDGUID: ids.staffReply,
+      Number: 5103,
+      ImporterGuid: nour.Idguid,
+      ParentGuid: ids.grievanceAnswered,
+      ObjectGuid: ids.notice2,
+      Code: '5103',
+      FromMessage: ids.deptImports,
+      ToMessage: nour.Code,
+      MessageText: 'تمت مراجعة الوثائق وقبول التظلم.',
+      Type: ids.staffReplyType,
+      MessageDate: usDate(repliedOn),
+      ExpireDate: usDate(repliedOn),
+      INSERTED_BY: ids.msgEmpUser,
+      INSERTED_ON: repliedOn.toISOString(),
+      LAST_UPDATED_BY: ids.msgEmpUser,
+      LAST_UPDATED_ON: repliedOn.toISOString(),
+      MessageTopic: 'الرد',
+      ImporName: nour.Name,
+      DepName: 'إدارة الرقابة على الواردات',
+      IsRead: 1,
+    },
+    importerSide({
+      id: ids.inquiry,
+      number: 5104,
+      importer: nour,
+      daysAgo: 1,
+      type: ids.inquiryType,
+      topic: 'استفسار عن إجراءات الفحص',
+      text: 'ما المدة المعتادة لفحص العينات في المنفذ البحري؟',
+    }),
+    importerSide({
+      id: ids.importer2Grievance,
+      number: 5105,
+      importer: rayan,
+      daysAgo: 4,
+      type: ids.grievanceType,
+      topic: 'تظلم على رسوم الفحص',
+      text: 'نعترض على احتساب رسوم الفحص مرتين للشحنة نفسها.',
+    }),
+    importerSide({
+      id: ids.importer3Inquiry,
+      number: 5106,
+      importer: fajr,
+      daysAgo: 5,
+      type: ids.inquiryType,
+      topic: 'استفسار عن شهادة المطابقة',
+      text: 'هل تقبل شهادة المطابقة الصادرة من بلد المنشأ؟',
+    }),
+  ];
+
   const messageDocuments = [
+    {
+      IDGUID: ids.grievanceMemo,
+      Describe: ' تظلم',
+      SateDocFile: `${ids.grievanceMemo}-memo.pdf`,
+      FileName: `${ids.grievanceMemo}-memo.pdf`,
+      MessageGuid: ids.grievanceOpen,
+      INSERTED_BY: ids.importer,
+      LAST_UPDATED_BY: ids.importer,
+      Content: Buffer.from(TINY_PDF),
+    },
     {
       IDGUID: ids.noticeDocument,
       Describe: 'محضر المخالفة',
@@ -661,6 +839,9 @@ function buildSeed(options = {}) {
     accounts,
     departments,
     messageTypes,
+    mainProperties,
+    typeProperties,
+    importerMessages,
     authorisations,
     authorisationDocuments,
     notices,
@@ -671,4 +852,11 @@ function buildSeed(options = {}) {
   };
 }
 
-module.exports = { buildSeed, formPicture, IMPORTER_INFO_KEYS, PASSWORD_PLACEHOLDER, TINY_PDF };
+module.exports = {
+  buildSeed,
+  formPicture,
+  usDate,
+  IMPORTER_INFO_KEYS,
+  PASSWORD_PLACEHOLDER,
+  TINY_PDF,
+};

@@ -90,3 +90,15 @@ export async function fillIn(page, taxNumber, password) {
   await page.getByTestId('tax-number-input').fill(taxNumber);
   await page.getByTestId('password-input').fill(password);
 }
+
+/** The app, past its splash, signed in through the login screen as one of the seeded users. */
+export async function signIn(browser, service, login, screenId) {
+  const opened = await openLogin(browser, service);
+  const { page } = opened;
+  const { userName, password } = service.seed.logins[login];
+  await fillIn(page, userName, password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId(screenId).waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(700);
+  return opened;
+}

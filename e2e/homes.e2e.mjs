@@ -1,18 +1,6 @@
-import { assert, assertNoPageErrors, fillIn, openLogin, screenshot } from './harness.mjs';
+import { assert, assertNoPageErrors, screenshot, signIn } from './harness.mjs';
 
 const visible = (page, id) => page.getByTestId(id).first().isVisible();
-
-/** The app, past its splash, signed in through the login screen as one of the seeded users. */
-async function signIn(browser, service, login, screenId) {
-  const opened = await openLogin(browser, service);
-  const { page } = opened;
-  const { userName, password } = service.seed.logins[login];
-  await fillIn(page, userName, password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId(screenId).waitFor({ state: 'visible', timeout: 15000 });
-  await page.waitForTimeout(700);
-  return opened;
-}
 
 /** The captions of the visible tiles, in the order they are laid out. */
 async function tileCaptions(page, container) {

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { ImporterMessage } from '../messages/importerMessage';
+
 /** Every route of the one navigation stack, by screen name, with its parameters. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -27,6 +29,9 @@ export type RootStackParamList = {
   GeneralPropertiesScreen: undefined;
   ImportersMessagesScreen: undefined;
   CreateAccountScreen: undefined;
+  TypePropertiesScreen: { typeId: string };
+  /** The importer named by its code, with the thread its opener loaded. */
+  ImporterThreadScreen: { importerId: string; messages: ImporterMessage[] };
   ImageDocumentScreen: { fileName: string; filePath: string };
   PdfDocumentScreen: { filePath: string };
   /** The registration record itself is handed over in memory, by this key. */

@@ -17,6 +17,11 @@ import { AdminPanelScreen } from './panels/AdminPanelScreen';
 import { MessagesStaffPanelScreen } from './panels/MessagesStaffPanelScreen';
 import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
+import { GeneralPropertiesScreen } from '../messages/GeneralPropertiesScreen';
+import { ImportersMessagesScreen } from '../messages/ImportersMessagesScreen';
+import { MessageSearchScreen } from '../messages/MessageSearchScreen';
+import { MessageTypesScreen } from '../messages/MessageTypesScreen';
+import { TypePropertiesScreen } from '../messages/TypePropertiesScreen';
 
 /** The screen of every route. Screens not built yet show their title. */
 export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = {
@@ -31,7 +36,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
   MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
-  MessageSearchScreen: titledPlaceholder('MessageSearchScreen', 'البحث في الرسائل'),
+  MessageSearchScreen,
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen,
@@ -40,10 +45,12 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   ContactUsScreen,
   AboutServiceScreen,
   PrivacyPolicyScreen,
-  MessageTypesScreen: titledPlaceholder('MessageTypesScreen', 'انواع الرسائل'),
-  GeneralPropertiesScreen: titledPlaceholder('GeneralPropertiesScreen', 'الخصائص العامه'),
-  ImportersMessagesScreen: titledPlaceholder('ImportersMessagesScreen', 'رسائل المستوردين'),
+  MessageTypesScreen,
+  GeneralPropertiesScreen,
+  ImportersMessagesScreen,
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
+  TypePropertiesScreen,
+  ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
   ImageDocumentScreen,
   PdfDocumentScreen,
   VerificationCodeScreen,

@@ -74,28 +74,35 @@ export interface HeaderBarFrameProps {
   testID: string;
 }
 
-export function HeaderBarFrame({ title, titleIcon, actions, height, testID }: HeaderBarFrameProps) {
+/** The headers' three-colour gradient, filling its parent behind the content. */
+export function HeaderGradient() {
   const gradientId = svgId(useId(), 'header-gradient');
   return (
+    // Top-left corner to the middle of the right edge, in the box's own pixels.
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient
+          id={gradientId}
+          x1="0"
+          y1="0"
+          x2="100%"
+          y2="50%"
+          gradientUnits="userSpaceOnUse"
+        >
+          <Stop offset="0" stopColor={GRADIENT[0]} />
+          <Stop offset="0.5" stopColor={GRADIENT[1]} />
+          <Stop offset="1" stopColor={GRADIENT[2]} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+    </Svg>
+  );
+}
+
+export function HeaderBarFrame({ title, titleIcon, actions, height, testID }: HeaderBarFrameProps) {
+  return (
     <View style={[styles.frame, height === undefined ? styles.fill : { height }]} testID={testID}>
-      {/* Top-left corner to the middle of the right edge, in the box's own pixels. */}
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <LinearGradient
-            id={gradientId}
-            x1="0"
-            y1="0"
-            x2="100%"
-            y2="50%"
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset="0" stopColor={GRADIENT[0]} />
-            <Stop offset="0.5" stopColor={GRADIENT[1]} />
-            <Stop offset="1" stopColor={GRADIENT[2]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <HeaderGradient />
       <View style={styles.actions} testID={`${testID}-actions`}>
         {actions}
       </View>

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList } from 'react-native';
+
+import { showDialog } from '../core/dialogs/dialogs';
+import { showResultSnackBar } from '../core/titledSnackBar';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
+import { useScreenState } from '../core/useScreenState';
+import type { CloseDialog } from './addDialogScreenState';
+import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
+import type { GeneralProperty } from './generalProperty';
+import { GeneralPropertiesScreenState } from './GeneralPropertiesScreenState';
+import {
+  AdminCard,
+  AdminListFrame,
+  CardRow,
+  isColourProperty,
+  swatchColour,
+  useKeyboardChanges,
+} from './staffScreenPieces';
+
+const PropertyCard = ({ property }: { property: GeneralProperty }) => (
+  <AdminCard height={80} testID="general-property-card">
+    <CardRow label="الخاصية" value={property.name} />
+    <CardRow
+      label="القيمة الإفتراضية"
+      value={property.defaultValue}
+      swatch={isColourProperty(property.name) ? swatchColour(property.defaultValue) : undefined}
+    />
+  </AdminCard>
+);
+
+const GeneralPropertyDialog = ({
+  state,
+  close,
+}: {
+  state: GeneralPropertiesScreenState;
+  close: CloseDialog;
+}) => (
+  <AddRecordDialog title="إنشاء خاصية " state={state} close={close}>
+    <OutlinedField
+      field={state.name}
+      label="اسم الخاصية"
+      icon="text-fields"
+      testID="property-name-input"
+    />
+    <OutlinedField
+      field={state.defaultValue}
+      label="القيمة الإفتراضية"
+      icon="text-fields"
+      testID="property-default-input"
+    />
+  </AddRecordDialog>
+);
+
+/** The general properties, and the dialog that adds one. */
+export const GeneralPropertiesScreen = observer(function GeneralPropertiesScreen() {
+  const state = useScreenState(
+    (navigation) =>
+      new GeneralPropertiesScreenState({
+        showDialog,
+        showResult: showResultSnackBar,
+        isFocused: () => navigation.isFocused(),
+      }),
+  );
+  useKeyboardChanges(() => state.onKeyboardChange());
+  return (
+    <AdminListFrame
+      title="الخصائص العامه"
+      testID="GeneralPropertiesScreen"
+      loading={state.list.loading}
+      onAdd={() =>
+        state.openAddDialog((close) => <GeneralPropertyDialog state={state} close={close} />)
+      }
+      list={
+        <StaggeredList>
+          <FlatList
+            data={state.list.items}
+            keyExtractor={(p, i) => `${p.id}-${i}`}
+            renderItem={({ item, index }) => (
+              <StaggeredEntry index={index}>
+                <PropertyCard property={item} />
+              </StaggeredEntry>
+            )}
+          />
+        </StaggeredList>
+      }
+    />
+  );
+});

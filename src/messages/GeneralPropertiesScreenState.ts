@@ -1,0 +1,31 @@
+import { session } from '../core/session';
+import { newUuid } from '../platform/uuid';
+import type { OperationResult } from '../services/operationResult';
+import { AddDialogScreenState, localNowText, type AddDialogDeps } from './addDialogScreenState';
+import type { GeneralProperty } from './generalProperty';
+import { addMainProperty, loadMainProperties } from './generalProperties';
+import { TextFieldState } from './textFieldState';
+
+export class GeneralPropertiesScreenState extends AddDialogScreenState<GeneralProperty> {
+  readonly name = new TextFieldState();
+  readonly defaultValue = new TextFieldState();
+  readonly fields = [this.name, this.defaultValue];
+
+  constructor(deps: AddDialogDeps) {
+    super(loadMainProperties, deps);
+  }
+
+  protected postRecord(): Promise<OperationResult> {
+    const now = localNowText();
+    const property: GeneralProperty = {
+      id: newUuid(),
+      name: this.name.text,
+      defaultValue: this.defaultValue.text,
+      insertedBy: session.sessionUserId,
+      insertedOn: now,
+      updatedBy: session.sessionUserId,
+      updatedOn: now,
+    };
+    return addMainProperty(property, session.sessionAccessToken);
+  }
+}

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
+import { SearchHeaderBar } from '../core/headers/SearchHeaderBar';
+import { RtlRoot } from '../core/RtlRoot';
+import { session } from '../core/session';
+import { cssColor, parseHexColor } from '../core/sharedPieces';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
+import { useScreenState } from '../core/useScreenState';
+import { ImportersMessagesScreenState } from './ImportersMessagesScreenState';
+import { MessageCard } from './MessageCard';
+import { ListProgress, StaffTopBar, mirroredIcon, useKeyboardChanges } from './staffScreenPieces';
+
+// The header's own control; no action is defined for it.
+const HelpButton = () => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel="مساعدة"
+    onPress={() => {}}
+    style={styles.help}
+    testID="messages-help"
+  >
+    <MaterialIcons name="help" size={20} color="#FFFFFF" style={mirroredIcon} />
+  </Pressable>
+);
+
+/** Every importer's messages, one card each; a card's button opens that importer's thread. */
+export const ImportersMessagesScreen = observer(function ImportersMessagesScreen() {
+  const state = useScreenState(
+    (navigation) => new ImportersMessagesScreenState(navigation, () => navigation.isFocused()),
+  );
+  useKeyboardChanges(() => state.onKeyboardChange());
+  const { height } = useWindowDimensions();
+  return (
+    <RtlRoot style={styles.page} testID="ImportersMessagesScreen">
+      <StaffTopBar>
+        <SearchHeaderBar
+          title="رسائل المستوردين"
+          titleIcon={<HeaderTitleIcon name="chat" />}
+          userId={session.sessionUserId}
+          screenCode="5"
+          showBack={false}
+          leading={<HelpButton />}
+          height={113}
+        />
+      </StaffTopBar>
+      <View style={[styles.listArea, { maxHeight: height - 200 }]} testID="list-area">
+        {state.list.loading ? (
+          <ListProgress />
+        ) : (
+          <StaggeredList>
+            <FlatList
+              data={state.list.items}
+              keyExtractor={(m, i) => `${m.id}-${i}`}
+              renderItem={({ item, index }) => (
+                <StaggeredEntry index={index}>
+                  <MessageCard message={item} onOpenThread={() => void state.openThread(item)} />
+                </StaggeredEntry>
+              )}
+            />
+          </StaggeredList>
+        )}
+      </View>
+    </RtlRoot>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, direction: 'rtl', backgroundColor: '#FFFFFF' },
+  listArea: {
+    alignSelf: 'stretch',
+    flexShrink: 1,
+    paddingHorizontal: 15,
+    backgroundColor: cssColor(parseHexColor('#ffffff')),
+  },
+  help: { padding: 8 },
+});

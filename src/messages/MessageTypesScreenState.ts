@@ -1,0 +1,40 @@
+import type { Navigator } from '../core/routeBuilders';
+import { pushRoute } from '../core/routeBuilders';
+import { session } from '../core/session';
+import { newUuid } from '../platform/uuid';
+import type { OperationResult } from '../services/operationResult';
+import { AddDialogScreenState, localNowText, type AddDialogDeps } from './addDialogScreenState';
+import type { MessageType } from './messageType';
+import { addMessageType, loadMessageTypeList } from './messageTypes';
+import { TextFieldState } from './textFieldState';
+
+export class MessageTypesScreenState extends AddDialogScreenState<MessageType> {
+  /** The add dialog's name field. */
+  readonly name = new TextFieldState();
+  readonly fields = [this.name];
+
+  constructor(
+    private readonly navigation: Navigator,
+    deps: AddDialogDeps,
+  ) {
+    super(loadMessageTypeList, deps);
+  }
+
+  protected postRecord(): Promise<OperationResult> {
+    const now = localNowText();
+    const type: MessageType = {
+      id: newUuid(),
+      name: this.name.text,
+      insertedBy: session.sessionUserId,
+      insertedOn: now,
+      updatedBy: session.sessionUserId,
+      updatedOn: now,
+    };
+    return addMessageType(type, session.sessionAccessToken);
+  }
+
+  /** The card's arrow: the properties of that type. */
+  openTypeProperties(type: MessageType): void {
+    pushRoute(this.navigation, { name: 'TypePropertiesScreen', params: { typeId: type.id } });
+  }
+}

@@ -1,0 +1,88 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { FlatList, View } from 'react-native';
+
+import { showDialog } from '../core/dialogs/dialogs';
+import type { RootStackParamList } from '../core/navigation';
+import { showResultSnackBar } from '../core/titledSnackBar';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
+import { useScreenState } from '../core/useScreenState';
+import type { CloseDialog } from './addDialogScreenState';
+import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
+import type { MessageTypeProperty } from './messageTypeProperty';
+import {
+  AdminCard,
+  AdminListFrame,
+  CardRow,
+  isColourProperty,
+  swatchColour,
+  useKeyboardChanges,
+} from './staffScreenPieces';
+import { TypePropertiesScreenState } from './TypePropertiesScreenState';
+
+const PropertyCard = ({ property }: { property: MessageTypeProperty }) => (
+  <AdminCard height={80} testID="type-property-card">
+    <CardRow label="الخاصية" value={property.propertyName} />
+    <CardRow
+      label="القيمة"
+      value={property.value}
+      swatch={isColourProperty(property.propertyName) ? swatchColour(property.value) : undefined}
+    />
+  </AdminCard>
+);
+
+const TypePropertyDialog = ({
+  state,
+  close,
+}: {
+  state: TypePropertiesScreenState;
+  close: CloseDialog;
+}) => (
+  <AddRecordDialog title="إنشاء خاصية " state={state} close={close}>
+    {/* Room for a choice of general property; the new value goes without one. */}
+    <View style={{ width: 200, height: 80 }} testID="property-choice-space" />
+    <OutlinedField
+      field={state.value}
+      label="القيمة الإفتراضية"
+      icon="text-fields"
+      testID="property-value-input"
+    />
+  </AddRecordDialog>
+);
+
+/** The property values of one message type, and the dialog that adds one. */
+export const TypePropertiesScreen = observer(function TypePropertiesScreen() {
+  const { typeId } = useRoute<RouteProp<RootStackParamList, 'TypePropertiesScreen'>>().params;
+  const state = useScreenState(
+    (navigation) =>
+      new TypePropertiesScreenState(typeId, {
+        showDialog,
+        showResult: showResultSnackBar,
+        isFocused: () => navigation.isFocused(),
+      }),
+  );
+  useKeyboardChanges(() => state.onKeyboardChange());
+  return (
+    <AdminListFrame
+      title="خصائص النوع"
+      testID="TypePropertiesScreen"
+      loading={state.list.loading}
+      onAdd={() =>
+        state.openAddDialog((close) => <TypePropertyDialog state={state} close={close} />)
+      }
+      list={
+        <StaggeredList>
+          <FlatList
+            data={state.list.items}
+            keyExtractor={(p, i) => `${p.id}-${i}`}
+            renderItem={({ item, index }) => (
+              <StaggeredEntry index={index}>
+                <PropertyCard property={item} />
+              </StaggeredEntry>
+            )}
+          />
+        </StaggeredList>
+      }
+    />
+  );
+});
