@@ -79,7 +79,7 @@ export const tests = [
 
         // A tile, then the browser's back: the same home, no dialog.
         await page.getByTestId('tile-authorisations').click();
-        await page.getByTestId('AuthorisationTabsScreen').waitFor({ state: 'visible' });
+        await page.getByTestId('authorisation-tabs-screen').waitFor({ state: 'visible' });
         await browserBack(page);
         await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
         assert(!(await visible(page, 'leave-home-dialog')), 'the leave dialog opened for a tile');

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AuthorisationTabsScreen } from '../authorisation/AuthorisationTabsScreen';
 import { AuthorisedImportersScreen } from '../authorisation/AuthorisedImportersScreen';
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
 import { MyOperationsScreen } from '../authorisation/MyOperationsScreen';
@@ -39,7 +40,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
   MessageSearchScreen,
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
-  AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
+  AuthorisationTabsScreen,
   AuthorisedImportersScreen,
   TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
   ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
