@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TutorialTarget } from '../core/coachMark';
 import { GoldAppBar } from '../core/GoldAppBar';
 import { RtlRoot } from '../core/RtlRoot';
 import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
 import { fontFace } from '../platform/fonts';
 import {
   ACTION_BLUE,
@@ -32,7 +33,13 @@ export const AuthoriseBrokersScreen = observer(function AuthoriseBrokersScreen({
   userId: string;
 }) {
   const state = useScreenState((navigation) => new AuthoriseBrokersScreenState(navigation, userId));
-  useSystemBack(() => state.allowAuthoriseScreenPop());
+  // The system back pops the tabs screen as it is; the search is reset as it goes.
+  // Nothing holds the pop back, so the browser's history stays with the stack.
+  const navigation = useNavigation();
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => void state.allowAuthoriseScreenPop()),
+    [navigation, state],
+  );
   const brokers = state.visibleBrokers;
   return (
     <RtlRoot style={styles.page} testID="authorise-brokers-screen">

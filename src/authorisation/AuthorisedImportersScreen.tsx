@@ -5,9 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GoldAppBar } from '../core/GoldAppBar';
 import type { RootStackParamList } from '../core/navigation';
 import { RtlRoot } from '../core/RtlRoot';
-import { allowRoutePop } from '../core/sharedPieces';
 import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
 import { fontFace } from '../platform/fonts';
 import {
   appBarTitleStyle,
@@ -27,7 +25,6 @@ export const AuthorisedImportersScreen = observer(function AuthorisedImportersSc
   const state = useScreenState(
     (navigation) => new AuthorisedImportersScreenState(navigation, userId),
   );
-  useSystemBack(allowRoutePop);
   return (
     <RtlRoot style={styles.page} testID="authorised-importers-screen">
       <GoldAppBar

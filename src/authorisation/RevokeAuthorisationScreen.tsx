@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TutorialTarget } from '../core/coachMark';
 import { GoldAppBar } from '../core/GoldAppBar';
 import { RtlRoot } from '../core/RtlRoot';
-import { allowRoutePop } from '../core/sharedPieces';
 import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
 import {
   appBarTitleStyle,
   BrokerCard,
@@ -31,7 +29,6 @@ export const RevokeAuthorisationScreen = observer(function RevokeAuthorisationSc
   const state = useScreenState(
     (navigation) => new RevokeAuthorisationScreenState(navigation, userId),
   );
-  useSystemBack(allowRoutePop);
   return (
     <RtlRoot style={styles.page} testID="revoke-authorisation-screen">
       <GoldAppBar

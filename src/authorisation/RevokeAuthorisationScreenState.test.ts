@@ -40,16 +40,20 @@ afterEach(async () => {
 });
 
 function makeState() {
-  const state = new RevokeAuthorisationScreenState(navigation, ids().importer, async (spec) => {
-    shown.push(spec);
-    return undefined;
-  });
+  const state = new RevokeAuthorisationScreenState(
+    navigation,
+    ids().importer,
+    async (dialogSpec) => {
+      shown.push(dialogSpec);
+      return undefined;
+    },
+  );
   state.start();
   return state;
 }
 
 const lastDialog = () => shown[shown.length - 1] as AnimatedDialogSpec;
-const pressFirstButton = (spec: AnimatedDialogSpec) => spec.buttons[0].onPress?.(() => {});
+const pressFirstButton = (dialog: AnimatedDialogSpec) => dialog.buttons[0].onPress?.(() => {});
 
 async function logRows() {
   const db = await openLocalDatabase();

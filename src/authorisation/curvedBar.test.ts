@@ -3,10 +3,7 @@ import { curvedBarPath, itemCentreX } from './curvedBar';
 describe('the curved bar', () => {
   it('runs along the top, dips under the button at its centre, and closes along the bottom', () => {
     expect(curvedBarPath(400, 90, 300)).toBe(
-      'M0 20H256' +
-        'C280.2 20 275.8 56 300 56' +
-        'C324.2 56 319.8 20 344 20' +
-        'H400V90H0Z',
+      'M0 20H256' + 'C280.2 20 275.8 56 300 56' + 'C324.2 56 319.8 20 344 20' + 'H400V90H0Z',
     );
   });
 
