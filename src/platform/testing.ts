@@ -15,6 +15,7 @@ import { setConnectivity, type ConnectivityProbe } from './connectivity';
 import { setDatePickerPlatform, type DatePickerRequest } from './datePicker';
 import { setDatabaseEngine, type DatabaseEngine, type SqlConnection } from './database';
 import { setFileSystem, type BundledAsset, type FileSystemAccess } from './files';
+import { setFontLoader, type FontFaceName, type FontLoader } from './fonts';
 import {
   setAppLifecycle,
   type AppLifecycle,
@@ -33,15 +34,33 @@ import { setSystemBack, type SystemBack } from './systemBack';
 import { setUuidGenerator } from './uuid';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
 
-/** A fresh temporary folder. */
+// What the doubles made for one test file, closed and removed once its tests are done.
+const madeFolders: string[] = [];
+const engines = new Set<SqliteFolderEngine>();
+
+/** A fresh temporary folder, removed after the test file. */
 export function makeTempDir(prefix = 'client-test-'): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  madeFolders.push(folder);
+  return folder;
 }
+
+/** Closes the doubles' databases and removes their folders. */
+export function disposeTestDoubles(): void {
+  for (const engine of engines) engine.closeAll();
+  engines.clear();
+  for (const folder of madeFolders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+}
+
+// Under Jest, every test file that loads the doubles cleans up after itself.
+if (typeof afterAll === 'function') afterAll(disposeTestDoubles);
 
 /** SQLite files in a folder, through better-sqlite3. */
 export class SqliteFolderEngine implements DatabaseEngine {
   readonly opened: Database.Database[] = [];
-  constructor(readonly folder: string) {}
+  constructor(readonly folder: string) {
+    engines.add(this);
+  }
 
   async open(name: string): Promise<SqlConnection> {
     const db = new Database(path.join(this.folder, name));
@@ -359,6 +378,27 @@ export class ManualLifecycle implements AppLifecycle {
   }
 }
 
+/** Font loads as asked for; each resolves at once unless the test holds it. */
+export class HeldFontLoader implements FontLoader {
+  readonly requests: FontFaceName[][] = [];
+  hold = false;
+  private held: { resolve: () => void; reject: (e: Error) => void }[] = [];
+
+  load(faces: FontFaceName[]): Promise<void> {
+    this.requests.push(faces);
+    if (!this.hold) return Promise.resolve();
+    return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
+  }
+
+  /** Ends the oldest held load, well or with an error. */
+  finishNext(error?: Error): void {
+    const next = this.held.shift();
+    if (next === undefined) throw new Error('no font load is held');
+    if (error) next.reject(error);
+    else next.resolve();
+  }
+}
+
 /** Android's back button and the browser's history moves, pressed by the test. */
 export class ScriptedSystemBack implements SystemBack {
   private listeners: (() => boolean)[] = [];
@@ -508,6 +548,8 @@ export function installTestPlatform() {
     pickDate: (request) => datePicker.pickDate(request),
     Host: () => null,
   });
+  const fonts = new HeldFontLoader();
+  setFontLoader(fonts);
   return {
     database,
     files,
@@ -529,5 +571,6 @@ export function installTestPlatform() {
     storage,
     uuids,
     datePicker,
+    fonts,
   };
 }
