@@ -68,7 +68,13 @@ describe('broker lists', () => {
         `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer}`,
       )
     ).json();
-    expect(brokers.map((b) => b.BrokerGuid)).toEqual([ids().brokerTel2, ids().brokerNoTel2]);
+    expect(brokers.map((b) => b.BrokerGuid)).toEqual([
+      ids().brokerTel2,
+      ids().brokerNoTel2,
+      ids().brokerNoPhone,
+      ids().brokerPioneers,
+      ids().brokerSunrise,
+    ]);
     const importers = await (
       await getAs(
         await tokenOf('broker'),

@@ -67,6 +67,10 @@ CREATE TABLE IF NOT EXISTS SmsSent (
   Id INTEGER PRIMARY KEY AUTOINCREMENT, ClientId TEXT, MobileNo TEXT, Message TEXT, SentOn TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS Settings (Key TEXT PRIMARY KEY, Value TEXT);
+CREATE TABLE IF NOT EXISTS VerificationLogs (
+  IDGUID TEXT PRIMARY KEY, ImporGuid TEXT NOT NULL, MessageType TEXT, MessageBody TEXT,
+  PhoneNumber TEXT, SmsBalance TEXT, ReceivedOn TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS Locations (
   IDGUID TEXT PRIMARY KEY, PARENT_GUID TEXT, Name TEXT NOT NULL, Ord INTEGER NOT NULL
 );
@@ -94,6 +98,7 @@ const DATA_TABLES = [
   'Uploads',
   'SmsSent',
   'Settings',
+  'VerificationLogs',
   'Locations',
   'SignUpCodes',
   'ResetCodes',

@@ -325,7 +325,7 @@ describe('roles and ownership', () => {
       'msgEmp',
       'an importer’s brokers',
       () => `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer}`,
-      3,
+      6,
     ],
     [
       'misAdmin',
@@ -402,6 +402,9 @@ describe('account lookups and lists', () => {
       [ids.authImporterBroker, ids.broker],
       [ids.authImporterBrokerTel2, ids.brokerTel2],
       [ids.authImporterBrokerNoTel2, ids.brokerNoTel2],
+      [ids.authImporterBrokerNoPhone, ids.brokerNoPhone],
+      [ids.authImporterBrokerPioneers, ids.brokerPioneers],
+      [ids.authImporterBrokerSunrise, ids.brokerSunrise],
     ]);
     expect(list.every((b) => b.Type === 4)).toBe(true);
     const none = await (
@@ -438,10 +441,10 @@ describe('account lookups and lists', () => {
 describe('record uploads', () => {
   beforeEach(() => service.reset());
 
-  test('an authorisation is kept with its parts in order and replaces the earlier one of that broker', async () => {
+  test('an authorisation is kept with its parts in order, and its document listed under a name of its own', async () => {
     const { ids } = service.seed;
     const token = await tokenOf('importer');
-    const record = authorisationRecord(ids.importer, ids.broker);
+    const record = authorisationRecord(ids.importer, ids.brokerStar);
     const bytes = crypto.randomBytes(300);
     const res = await uploadAs(
       token,
@@ -472,21 +475,22 @@ describe('record uploads', () => {
     expect(u.headers.authorization).toBeUndefined();
 
     const stored = service.db
-      .prepare('SELECT Content FROM ImporBrokDocs WHERE ImporBrokGuid = ?')
+      .prepare('SELECT FileName, Content FROM ImporBrokDocs WHERE ImporBrokGuid = ?')
       .get(record.data.Idguid);
+    expect(stored.FileName).toBe(`${record.key3.IDGUID}-form.pdf`);
     expect(Buffer.compare(stored.Content, bytes)).toBe(0);
     const list = await (
       await getAs(token, `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids.importer}`)
     ).json();
-    expect(list.filter((b) => b.BrokerGuid === ids.broker).map((b) => b.Idguid)).toEqual([
+    expect(list.filter((b) => b.BrokerGuid === ids.brokerStar).map((b) => b.Idguid)).toEqual([
       record.data.Idguid,
     ]);
-    expect(list).toHaveLength(3);
+    expect(list).toHaveLength(7);
   });
 
   test('parts in another order are recorded as they came', async () => {
     const { ids } = service.seed;
-    const [data, key3, file] = recordParts(authorisationRecord(ids.importer, ids.brokerTel2));
+    const [data, key3, file] = recordParts(authorisationRecord(ids.importer, ids.brokerLongTel1));
     const res = await uploadAs(await tokenOf('importer'), 'api/ImporterBroker/PutOnImpBrok', [
       file,
       key3,

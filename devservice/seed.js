@@ -16,6 +16,10 @@ const ids = {
   brokerNoTel2: '3B58BC11-C712-43C8-8DB7-3395BC41ECCE',
   brokerLongTel1: '339933B1-0209-4FE6-8F54-7F6E35485EFD',
   brokerNoPhone: 'DB4A91F0-BE1D-4112-A44A-3CA28359B7AC',
+  brokerStar: 'C3E1F0A2-5B6D-4E7F-8A9B-0C1D2E3F4A51',
+  brokerStarBranch: 'C3E1F0A2-5B6D-4E7F-8A9B-0C1D2E3F4A52',
+  brokerPioneers: 'C3E1F0A2-5B6D-4E7F-8A9B-0C1D2E3F4A53',
+  brokerSunrise: 'C3E1F0A2-5B6D-4E7F-8A9B-0C1D2E3F4A54',
   auditorAccount: 'A7F430B2-5320-4974-B94B-17C9C27054C9',
   twoAccountsFirst: '36C54C03-C611-4ADE-9E44-F724D41104E2',
   twoAccountsSecond: '5C289BB8-AFA2-404C-8370-29888E198877',
@@ -34,7 +38,15 @@ const ids = {
   authImporterBrokerTel2: '482CD9C3-68B8-4435-8D01-723F66AB12C2',
   authImporterBrokerNoTel2: 'DC1C3532-AD8E-4FD9-B016-8DC33A03C39F',
   authImporter3Broker: 'A4BE7CB7-3C3E-4CEF-86B5-7EB58AED637B',
+  authImporterBrokerNoPhone: 'D7A2C4E6-1B3D-4F5A-9C8E-2A4B6C8D0E11',
+  authImporterBrokerPioneers: 'D7A2C4E6-1B3D-4F5A-9C8E-2A4B6C8D0E12',
+  authImporterBrokerSunrise: 'D7A2C4E6-1B3D-4F5A-9C8E-2A4B6C8D0E13',
   authDocument: '8B5598D6-0F1F-40FB-8418-94A1FE6BDE5E',
+  authDocumentPng: 'E9B3D5F7-2C4E-4A6B-8D0F-3B5C7D9E1F21',
+  authDocumentFirstOfTwo: 'E9B3D5F7-2C4E-4A6B-8D0F-3B5C7D9E1F22',
+  authDocumentLastOfTwo: 'E9B3D5F7-2C4E-4A6B-8D0F-3B5C7D9E1F23',
+  authDocumentDocx: 'E9B3D5F7-2C4E-4A6B-8D0F-3B5C7D9E1F24',
+  authDocumentAmpersand: 'E9B3D5F7-2C4E-4A6B-8D0F-3B5C7D9E1F25',
   notice1: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D01',
   notice2: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D02',
   notice3: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D03',
@@ -161,46 +173,73 @@ function daysBefore(now, days) {
   return new Date(now.getTime() - days * 24 * 60 * 60 * 1000);
 }
 
-/** The CRC-32 of PNG chunks. */
-function crc32(bytes) {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-/** A PNG of one colour, made here so that no picture file is shipped. */
-function solidPng(width, height, [r, g, b]) {
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array(height).fill(row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // A one-page PDF, enough for a viewer to open.
 const TINY_PDF =
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
   '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n' +
   'trailer<</Root 1 0 R>>\n%%EOF\n';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A small picture of a signed form: a white sheet with a blue band and grey
+ * lines, as an RGB PNG.
+ */
+function formPicture(width = 160, height = 220) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      let rgb = [255, 255, 255];
+      if (y < 28) rgb = [30, 136, 229];
+      else if (y % 18 === 0 && x > 14 && x < width - 14) rgb = [170, 170, 170];
+      else if (x < 3 || x >= width - 3 || y >= height - 3) rgb = [120, 120, 120];
+      row.set(rgb, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return rgbPng(width, height, rows);
+}
+
+/** An RGB PNG of the given pixel rows (each a filter byte and its pixels). */
+function rgbPng(width, height, rows) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A PNG of one colour, made here so that no picture file is shipped. */
+function solidPng(width, height, [r, g, b]) {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
+  return rgbPng(width, height, Array(height).fill(row));
+}
 
 /**
  * @param {{ env?: NodeJS.ProcessEnv, now?: Date }} [options]
@@ -306,6 +345,55 @@ function buildSeed(options = {}) {
       Type: 4,
       CommercialNumber: '66005',
     }),
+    // Two entries of one office under one tax number: the list shows it once.
+    account({
+      Idguid: ids.brokerStar,
+      Number: 2006,
+      Code: '400500606',
+      Name: 'مكتب النجم للتخليص',
+      LatinName: 'Star Clearance Office',
+      Address: 'المنفذ الجمركي الغربي',
+      Tel1: '733111222',
+      Tel2: '',
+      Type: 4,
+      CommercialNumber: '66006',
+    }),
+    account({
+      Idguid: ids.brokerStarBranch,
+      Number: 2007,
+      Code: '400500606',
+      Name: 'مكتب النجم للتخليص - فرع المطار',
+      LatinName: 'Star Clearance Office, airport branch',
+      Address: 'المطار الدولي',
+      Tel1: '733111223',
+      Tel2: '',
+      Type: 4,
+      CommercialNumber: '66006',
+    }),
+    account({
+      Idguid: ids.brokerPioneers,
+      Number: 2008,
+      Code: '400500607',
+      Name: 'مكتب الرواد للتخليص',
+      LatinName: 'Pioneers Clearance',
+      Address: 'الميناء البحري',
+      Tel1: '733555666',
+      Tel2: '',
+      Type: 4,
+      CommercialNumber: '66007',
+    }),
+    account({
+      Idguid: ids.brokerSunrise,
+      Number: 2009,
+      Code: '400500608',
+      Name: 'مكتب الشروق للتخليص',
+      LatinName: 'Sunrise Clearance',
+      Address: 'المنفذ البري الجنوبي',
+      Tel1: '',
+      Tel2: '944555666',
+      Type: 4,
+      CommercialNumber: '66008',
+    }),
     account({
       Idguid: ids.auditorAccount,
       Number: 3001,
@@ -362,6 +450,15 @@ function buildSeed(options = {}) {
       role: 'CustomsClearance',
       fullName: 'مكتب الأمانة للتخليص الجمركي',
       userId: ids.broker,
+      currDept: '',
+    },
+    // A broker that no importer has authorised.
+    broker2: {
+      userName: '400500603',
+      password: 'Broker2#2026',
+      role: 'CustomsClearance',
+      fullName: 'شركة الساحل للخدمات الجمركية',
+      userId: ids.brokerLongTel1,
       currDept: '',
     },
     misAdmin: {
@@ -517,19 +614,54 @@ function buildSeed(options = {}) {
     authorisation(ids.authImporterBrokerTel2, ids.importer, ids.brokerTel2, 30),
     authorisation(ids.authImporterBrokerNoTel2, ids.importer, ids.brokerNoTel2, 20),
     authorisation(ids.authImporter3Broker, ids.importer3, ids.broker, 10),
+    authorisation(ids.authImporterBrokerNoPhone, ids.importer, ids.brokerNoPhone, 8),
+    authorisation(ids.authImporterBrokerPioneers, ids.importer, ids.brokerPioneers, 6),
+    authorisation(ids.authImporterBrokerSunrise, ids.importer, ids.brokerSunrise, 4),
   ];
 
+  /** A document kept under "<id>-<name>", the name it is listed and served by. */
+  const document = (id, authorisationId, name, content, describe = 'نموذج تفويض') => ({
+    IDGUID: id,
+    Describe: describe,
+    SateDocFile: `${id}-${name}`,
+    FileName: `${id}-${name}`,
+    ImporBrokGuid: authorisationId,
+    INSERTED_BY: ids.importer,
+    LAST_UPDATED_BY: ids.importer,
+    Content: content,
+  });
+
+  // By authorisation of the importer: a PDF, a picture, two documents (the
+  // later one counts), a word-processor file, a name with "&" and a blank, and
+  // one with no document (the Sunrise office).
   const authorisationDocuments = [
-    {
-      IDGUID: ids.authDocument,
-      Describe: 'نموذج تفويض',
-      SateDocFile: `${ids.authDocument}-docimpor.pdf`,
-      FileName: `${ids.authDocument}-docimpor.pdf`,
-      ImporBrokGuid: ids.authImporterBroker,
-      INSERTED_BY: ids.importer,
-      LAST_UPDATED_BY: ids.importer,
-      Content: Buffer.from(TINY_PDF),
-    },
+    document(ids.authDocument, ids.authImporterBroker, 'docimpor.pdf', Buffer.from(TINY_PDF)),
+    document(ids.authDocumentPng, ids.authImporterBrokerTel2, 'signed-form.png', formPicture()),
+    document(
+      ids.authDocumentFirstOfTwo,
+      ids.authImporterBrokerNoTel2,
+      'first-draft.jpeg',
+      formPicture(120, 160),
+      'مسودة',
+    ),
+    document(
+      ids.authDocumentLastOfTwo,
+      ids.authImporterBrokerNoTel2,
+      'signed-form.PDF',
+      Buffer.from(TINY_PDF),
+    ),
+    document(
+      ids.authDocumentDocx,
+      ids.authImporterBrokerNoPhone,
+      'form.docx',
+      Buffer.from('PK\u0003\u0004 word-processor form'),
+    ),
+    document(
+      ids.authDocumentAmpersand,
+      ids.authImporterBrokerPioneers,
+      'a&b form.pdf',
+      Buffer.from(TINY_PDF),
+    ),
   ];
 
   /**
@@ -771,7 +903,7 @@ function buildSeed(options = {}) {
   );
 
   /** @param {string} id @param {string} name @param {string} messageId @param {Buffer} content */
-  const document = (id, name, describe, messageId, content, by = ids.msgEmpUser) => ({
+  const messageDocument = (id, name, describe, messageId, content, by = ids.msgEmpUser) => ({
     IDGUID: id,
     Describe: describe,
     SateDocFile: `${id}-${name}`,
@@ -782,22 +914,28 @@ function buildSeed(options = {}) {
     Content: content,
   });
   const noticeDocuments = [
-    document(ids.inspectionPdf, 'inspection.pdf', 'محضر الفحص', ids.notice8, Buffer.from(TINY_PDF)),
-    document(
+    messageDocument(
+      ids.inspectionPdf,
+      'inspection.pdf',
+      'محضر الفحص',
+      ids.notice8,
+      Buffer.from(TINY_PDF),
+    ),
+    messageDocument(
       ids.samplePng,
       'sample.png',
       'صورة العينة',
       ids.notice8,
       solidPng(120, 80, [30, 136, 229]),
     ),
-    document(
+    messageDocument(
       ids.circularDocx,
       'circular.docx',
       'التعميم',
       ids.notice7,
       Buffer.from('PK\u0003\u0004 circular placeholder', 'latin1'),
     ),
-    document(
+    messageDocument(
       ids.importer2Document,
       'notice.pdf',
       'محضر',
@@ -878,4 +1016,11 @@ function buildSeed(options = {}) {
   };
 }
 
-module.exports = { buildSeed, usDate, IMPORTER_INFO_KEYS, PASSWORD_PLACEHOLDER };
+module.exports = {
+  buildSeed,
+  formPicture,
+  usDate,
+  IMPORTER_INFO_KEYS,
+  PASSWORD_PLACEHOLDER,
+  TINY_PDF,
+};

@@ -95,7 +95,7 @@ export const tests = [
 
         // A tile, then the browser's back: the same home, no dialog.
         await page.getByTestId('tile-authorisations').click();
-        await page.getByTestId('AuthorisationTabsScreen').waitFor({ state: 'visible' });
+        await page.getByTestId('authorisation-tabs-screen').waitFor({ state: 'visible' });
         await browserBack(page);
         await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
         assert(!(await visible(page, 'leave-home-dialog')), 'the leave dialog opened for a tile');
@@ -288,7 +288,7 @@ export const tests = [
         assert(!(await visible(page, 'home-bell')), 'the broker home has a bell');
         await screenshot(page, 'broker-home');
         await page.getByTestId('tile-authorised-importers').click();
-        await page.getByTestId('AuthorisedImportersScreen').waitFor({ state: 'visible' });
+        await page.getByTestId('authorised-importers-screen').waitFor({ state: 'visible' });
         await browserBack(page);
         await page.getByTestId('broker-home-screen').waitFor({ state: 'visible' });
         await expectInfoPage(page, 'tile-contact', 'contact-us-screen', 'تواصل معنا');

@@ -78,6 +78,9 @@ describe('the three fetches', () => {
       [ids.authImporterBroker, '400500600'],
       [ids.authImporterBrokerTel2, '400500601'],
       [ids.authImporterBrokerNoTel2, '400500602'],
+      [ids.authImporterBrokerNoPhone, '400500604'],
+      [ids.authImporterBrokerPioneers, '400500607'],
+      [ids.authImporterBrokerSunrise, '400500608'],
     ]);
     await expect(fetchImporterBrokers(tokens.importer2, ids.importer2)).resolves.toEqual([]);
   });
@@ -223,8 +226,11 @@ describe('the loaders', () => {
       ids.authImporterBroker,
       ids.authImporterBrokerTel2,
       ids.authImporterBrokerNoTel2,
+      ids.authImporterBrokerNoPhone,
+      ids.authImporterBrokerPioneers,
+      ids.authImporterBrokerSunrise,
     ]);
-    expect((await loadAllBrokers()).length).toBe(5);
+    expect((await loadAllBrokers()).length).toBe(9);
     expect(printed()).toEqual([]);
   });
 

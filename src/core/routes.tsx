@@ -56,8 +56,14 @@ export const routeScreens = withTabRoutes({
     () => import('../messages/NotificationsScreen'),
     'NotificationsScreen',
   ),
-  AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
-  AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
+  AuthorisationTabsScreen: onDemand(
+    () => import('../authorisation/AuthorisationTabsScreen'),
+    'AuthorisationTabsScreen',
+  ),
+  AuthorisedImportersScreen: onDemand(
+    () => import('../authorisation/AuthorisedImportersScreen'),
+    'AuthorisedImportersScreen',
+  ),
   TransactionInquiryScreen: onDemand(
     () => import('../authorisation/TransactionInquiryScreen'),
     'TransactionInquiryScreen',

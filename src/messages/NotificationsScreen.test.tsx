@@ -8,7 +8,7 @@ import { currentSnackBar } from '../core/snackBar';
 import { signInAsSeededImporter } from '../testSupport/importerSession';
 import { withStandIn } from '../testSupport/standIn';
 import { MEMO_REQUIRED } from './grievanceForm';
-import { setMemoPicker } from './memoPicker';
+import { setFilePicker } from '../platform/picker';
 import { grievanceTextController, highlightedNoticeIndex, noticeMessages } from './noticesLibrary';
 import { NotificationsScreenState } from './NotificationsScreenState';
 
@@ -208,9 +208,11 @@ describe('NotificationsScreen', () => {
     const folder = path.join(standIn.platform.files.root, 'cache', 'pick-1');
     fs.mkdirSync(folder, { recursive: true });
     fs.writeFileSync(path.join(folder, 'memo.pdf'), '%PDF signed');
-    setMemoPicker(async () => ({
-      files: [{ path: path.join(folder, 'memo.pdf'), name: 'memo.pdf' }],
-    }));
+    setFilePicker({
+      pickOneFile: async () => ({
+        files: [{ path: path.join(folder, 'memo.pdf'), name: 'memo.pdf' }],
+      }),
+    });
     await openNotices();
     await listLoaded();
     fireEvent.press(screen.getByTestId(`notice-answer-${indexOf(ids.notice5)}`));

@@ -23,7 +23,7 @@ import {
   TEXT_REQUIRED,
   type GrievanceHost,
 } from './grievanceForm';
-import { setMemoPicker } from './memoPicker';
+import { setFilePicker } from '../platform/picker';
 import { grievanceTextController } from './noticesLibrary';
 
 describe('extractNoticeNumbers', () => {
@@ -347,10 +347,12 @@ describe('the memo and the draft', () => {
   it('a cancelled pick removes the memo attached before; a pick attaches its file by name', async () => {
     const h = host({ path: '/cache/1/old.pdf', name: 'old.pdf' });
     const f = new GrievanceFormState(h, noticeOf('n'));
-    setMemoPicker(async () => ({ files: [] }));
+    setFilePicker({ pickOneFile: async () => ({ files: [] }) });
     await f.attachMemo();
     expect(h.attachedMemo).toBeNull();
-    setMemoPicker(async () => ({ files: [{ path: '/cache/2/new memo.pdf', name: 'x' }] }));
+    setFilePicker({
+      pickOneFile: async () => ({ files: [{ path: '/cache/2/new memo.pdf', name: 'x' }] }),
+    });
     await f.attachMemo();
     expect(h.attachedMemo).toEqual({ path: '/cache/2/new memo.pdf', name: 'new memo.pdf' });
     f.removeMemo();

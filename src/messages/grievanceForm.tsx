@@ -1,5 +1,6 @@
 // The grievance dialog over the notices screen, and the dialog that says the
 // time to answer a notice is over.
+import { filePicker } from '../platform/picker';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -34,7 +35,6 @@ import {
   sendGrievance,
   type GrievanceNotice,
 } from './grievance';
-import { pickMemoFile } from './memoPicker';
 import { grievanceTextController } from './noticesLibrary';
 
 export const TEXT_REQUIRED = 'يجب كتابة بيانات طلب التظلم';
@@ -142,7 +142,7 @@ export class GrievanceFormState {
   /** The attach button: the memo goes, then the picked file, if any, becomes it. */
   async attachMemo(): Promise<void> {
     this.removeMemo();
-    const result = await pickMemoFile();
+    const result = await filePicker().pickOneFile();
     storePickedFile(this.host, 'attachedMemo', result);
   }
 

@@ -25,9 +25,11 @@ import {
 import { setLinkLauncher, type LinkLauncher } from './launcher';
 import { setOrientationControl, type DeviceOrientation } from './orientation';
 import { setPdfViewer, type PdfViewerProps } from './pdfViewer';
+import { pickedFileName, setFilePicker, type FilePick, type FilePicker } from './picker';
 import { setPreferences, type Preferences } from './preferences';
 import { setPrintService, type Printer, type PrintJob } from './printer';
 import { setSecureStoreFactory } from './secureStore';
+import { setStoragePermission, type StoragePermission } from './storagePermission';
 import { setSystemBack, type SystemBack } from './systemBack';
 import { setUuidGenerator } from './uuid';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
@@ -426,6 +428,51 @@ export class ScriptedSystemBack implements SystemBack {
   }
 }
 
+/**
+ * A file picker whose user picks what the test offers: the offered file is
+ * copied to <cache>/<new id>/<name>, as the device's picker does. Without an
+ * offer the user cancels.
+ */
+export class ScriptedFilePicker implements FilePicker {
+  asked = 0;
+  private offer: { source: string; name: string } | null = null;
+  constructor(readonly cacheRoot: string = makeTempDir('client-cache-')) {}
+
+  /** The next pick chooses this file, under its own name or the one given. */
+  offerFile(source: string, name = path.basename(source)) {
+    this.offer = { source, name };
+  }
+  cancelNext() {
+    this.offer = null;
+  }
+  async pickOneFile(): Promise<FilePick> {
+    this.asked++;
+    const offer = this.offer;
+    if (offer === null) return { files: [] };
+    const name = pickedFileName(offer.name);
+    const folder = path.join(this.cacheRoot, randomUUID());
+    await fs.promises.mkdir(folder, { recursive: true });
+    const target = path.join(folder, name);
+    await fs.promises.copyFile(offer.source, target);
+    return { files: [{ path: target, name }] };
+  }
+}
+
+/** A storage permission the test grants or not; it counts the checks and requests. */
+export class RecordingStoragePermission implements StoragePermission {
+  checks = 0;
+  requests = 0;
+  constructor(public granted = true) {}
+  async isGranted() {
+    this.checks++;
+    return this.granted;
+  }
+  async request() {
+    this.requests++;
+    return this.granted;
+  }
+}
+
 /** Real version 4 UUIDs from Node, each kept so a test can find what carried it. */
 export class RecordingUuids {
   readonly given: string[] = [];
@@ -493,6 +540,10 @@ export function installTestPlatform() {
   const printer = new RecordingPrinter();
   setPrintService(printer);
   const pdfViews = installRecordingPdfViewer();
+  const picker = new ScriptedFilePicker();
+  setFilePicker(picker);
+  const storage = new RecordingStoragePermission();
+  setStoragePermission(storage);
   const uuids = new RecordingUuids();
   setUuidGenerator(uuids);
   const datePicker = new ScriptedDatePicker();
@@ -519,6 +570,8 @@ export function installTestPlatform() {
     back,
     printer,
     pdfViews,
+    picker,
+    storage,
     uuids,
     datePicker,
     fonts,

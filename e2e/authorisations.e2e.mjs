@@ -1,0 +1,256 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { artifacts, assert, assertNoPageErrors, root, screenshot, signIn } from './harness.mjs';
+
+const count = (page, id) => page.getByTestId(id).count();
+const cards = (page, prefix) => page.locator(`[data-testid^="${prefix}"]:visible`).count();
+
+async function control(service, name, body = {}) {
+  const res = await fetch(`${service.url}__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The visible card whose text holds `name`, by its test id prefix. */
+function cardOf(page, prefix, name) {
+  return page.locator(`[data-testid^="${prefix}"]`).filter({ hasText: name }).first();
+}
+
+async function waitForCards(page, prefix) {
+  await page.locator(`[data-testid^="${prefix}"]`).first().waitFor({ timeout: 15000 });
+  // The cards slide in.
+  await page.waitForTimeout(600);
+}
+
+const STAR = 'مكتب النجم للتخليص';
+
+export const tests = [
+  {
+    name: 'an importer authorises a broker with a signed form, opens its document, revokes it, and finds both in "عملياتي"',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'importer',
+        'importer-home-screen',
+      );
+      try {
+        await page.getByTestId('tile-authorisations').click();
+        await page.getByTestId('authorise-brokers-screen').waitFor({ timeout: 15000 });
+        await waitForCards(page, 'authorise-card-');
+        const direction = await page
+          .getByTestId('authorise-brokers-screen')
+          .evaluate((el) => getComputedStyle(el).direction);
+        assert(direction === 'rtl', 'the authorise page is not right to left');
+        await screenshot(page, 'authorise-page');
+
+        // The tutorial on the first card's button.
+        await page.getByTestId('authorise-help').click();
+        await page.getByText('لتفويض مخلص معين', { exact: true }).waitFor();
+        await page.waitForTimeout(700);
+        await screenshot(page, 'authorise-tutorial');
+        await page.getByTestId('coach-mark-skip').click();
+        await page.getByTestId('coach-mark').waitFor({ state: 'detached' });
+
+        // The blank form, then the system back to the page.
+        await page.getByTestId('authorise-template-button').click();
+        await page.getByTestId('pdf-document-screen').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(800);
+        await screenshot(page, 'blank-form');
+        await page.goBack();
+        await page.getByTestId('authorise-brokers-screen').waitFor();
+
+        // The search takes Arabic-Indic digits and shows the office of two entries once.
+        await page.getByTestId('authorise-search-toggle').click();
+        const field = page.getByTestId('authorise-search-field');
+        await field.click();
+        await field.pressSequentially('٤٠٠٥٠٠٦٠٦');
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="authorise-search-field"]')?.value === '400500606',
+        );
+        await waitForCards(page, 'authorise-card-');
+        assert(
+          (await cards(page, 'authorise-card-button-')) === 1,
+          'the shared tax number shows twice',
+        );
+        assert(
+          (await count(page, 'authorise-template-button')) === 0,
+          'the template button shows with the search',
+        );
+        await screenshot(page, 'authorise-search');
+
+        // "حفظ" with no file picked: the red snack bar, nothing sent.
+        await page.getByTestId('authorise-card-button-0').click();
+        await page.getByTestId('authorise-dialog').waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, 'authorise-dialog');
+        await page.getByTestId('authorise-dialog-save').click();
+        await page
+          .getByText('يجب رفع ملف التفويض قبل تفويض المخلص', { exact: true })
+          .waitFor({ timeout: 15000 });
+        await screenshot(page, 'authorise-no-file');
+        assert((await control(service, 'uploads')).length === 0, 'a save without a file uploaded');
+
+        // The dialog again, a file given to the file chooser, and the save.
+        await page.getByTestId('authorise-card-button-0').click();
+        await page.getByTestId('authorise-dialog').waitFor();
+        const form = path.join(artifacts, 'signed-form.pdf');
+        fs.mkdirSync(artifacts, { recursive: true });
+        fs.copyFileSync(path.join(root, 'assets', 'docimpor.pdf'), form);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('authorise-dialog-upload').click();
+        await (await chooser).setFiles(form);
+        await page.getByTestId('authorise-dialog-file').waitFor();
+        const shownName = await page.getByTestId('authorise-dialog-file').innerText();
+        assert(shownName === 'signed-form.pdf', `the dialog shows the file as ${shownName}`);
+        await screenshot(page, 'authorise-dialog-file');
+        await page.getByTestId('authorise-dialog-save').click();
+        await page.getByText('تم التفويض بنجاح !', { exact: true }).waitFor({ timeout: 15000 });
+        await page.getByTestId('authorise-dialog').waitFor({ state: 'detached' });
+        await screenshot(page, 'authorise-snack-bar');
+        const sms = await control(service, 'sms');
+        assert(sms.length === 1, `the gateway got ${sms.length} messages`);
+        assert(sms[0].mobile_no === '733111222', `the SMS went to ${sms[0].mobile_no}`);
+        assert(sms[0].message.includes(STAR), 'the SMS does not name the broker');
+        const uploads = await control(service, 'uploads');
+        assert(
+          uploads.length === 1 && uploads[0].fileName === 'signed-form.pdf',
+          'the form was not uploaded once',
+        );
+
+        // The revoke page: the new authorisation's document, then its revocation.
+        await page.getByTestId('authorisation-tab-bar-item-1').click();
+        await page.getByTestId('revoke-authorisation-screen').waitFor();
+        await waitForCards(page, 'revoke-card-');
+        assert((await count(page, 'revoke-search-field')) === 0, 'the revoke search opens shown');
+        await page.waitForTimeout(600);
+        await screenshot(page, 'revoke-page');
+        // The tutorial on the first card's revoke button.
+        await page.getByTestId('revoke-help').click();
+        await page.getByText('لإلغاء التفويض', { exact: true }).waitFor();
+        await page.waitForTimeout(700);
+        await screenshot(page, 'revoke-tutorial');
+        await page.getByTestId('coach-mark-overlay').click();
+        await page.getByTestId('coach-mark').waitFor({ state: 'detached' });
+
+        const starCard = cardOf(page, 'revoke-card-', STAR);
+        await starCard.scrollIntoViewIfNeeded();
+        await starCard.locator('[data-testid^="revoke-card-document-"]').click();
+        await page.getByTestId('pdf-document-screen').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(800);
+        await screenshot(page, 'revoke-document');
+        await page.goBack();
+        await page.getByTestId('revoke-authorisation-screen').waitFor();
+        await waitForCards(page, 'revoke-card-');
+        const before = await cards(page, 'revoke-card-button-');
+
+        // Answers of the service other than success: "revoked before", then a failure.
+        const again = cardOf(page, 'revoke-card-', STAR);
+        for (const [answer, dialog] of [
+          [{ status: 200, body: '{"msg_code": -1, "msg_text": "x"}' }, 'revoke-info-dialog'],
+          [{ status: 500, body: '{"Message": "error"}' }, 'revoke-error-dialog'],
+        ]) {
+          await control(service, 'fault', {
+            pathPrefix: 'api/ImporterBroker/PutOffImpBrok',
+            fault: { ...answer, times: 1 },
+          });
+          await again.scrollIntoViewIfNeeded();
+          await again.locator('[data-testid^="revoke-card-button-"]').click();
+          await page.getByTestId('revoke-confirm').click();
+          await page.getByTestId(dialog).waitFor({ timeout: 15000 });
+          await page.waitForTimeout(500);
+          await screenshot(page, dialog);
+          await page.getByTestId('revoke-outcome-exit').click();
+          await page.getByTestId(dialog).waitFor({ state: 'detached' });
+        }
+
+        await again.scrollIntoViewIfNeeded();
+        await again.locator('[data-testid^="revoke-card-button-"]').click();
+        await page.getByTestId('revoke-confirmation-dialog').waitFor();
+        await page.waitForTimeout(500);
+        await screenshot(page, 'revoke-confirmation');
+        await page.getByTestId('revoke-confirm').click();
+        await page.getByTestId('revoke-success-dialog').waitFor({ timeout: 15000 });
+        await page.waitForTimeout(500);
+        await screenshot(page, 'revoke-success');
+        await page.getByTestId('revoke-outcome-exit').click();
+        await page.waitForFunction(
+          (n) => document.querySelectorAll('[data-testid^="revoke-card-button-"]').length === n - 1,
+          before,
+          { timeout: 15000 },
+        );
+        assert(
+          (await cardOf(page, 'revoke-card-', STAR).count()) === 0,
+          'the revoked broker is still listed',
+        );
+
+        // The revoke page's back arrow: a new tabs screen on its authorise page.
+        await page.getByTestId('revoke-app-bar-back').click();
+        await page.getByTestId('authorise-brokers-screen').waitFor();
+        await page.getByTestId('importer-home-screen').waitFor({ state: 'detached' });
+        // The authorise page's back arrow: the importer home alone.
+        await page.getByTestId('authorise-app-bar-back').click();
+        await page.getByTestId('importer-home-screen').waitFor();
+        await page.getByTestId('authorisation-tabs-screen').waitFor({ state: 'detached' });
+
+        // Both entries in the operations log, the revocation first.
+        await page.getByTestId('home-tab-3').click();
+        await page.getByTestId('my-operations-screen').waitFor();
+        await page.getByTestId('operation-card').nth(1).waitFor({ timeout: 15000 });
+        const names = await page.getByTestId('operation-name').allInnerTexts();
+        assert(
+          JSON.stringify(names) ===
+            JSON.stringify([`تم الغاء تفويض المخلص..${STAR}`, `تم تفويض المخلص..${STAR}`]),
+          `the operations read ${names}`,
+        );
+        await page.waitForTimeout(600);
+        await screenshot(page, 'operations-after-authorisation');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a broker sees the importers that authorised it, searches them by name, and its back arrow leaves the broker home alone',
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'broker',
+        'broker-home-screen',
+      );
+      try {
+        await page.getByTestId('tile-authorised-importers').click();
+        await page.getByTestId('authorised-importers-screen').waitFor({ timeout: 15000 });
+        await waitForCards(page, 'importer-card-');
+        assert(
+          (await cards(page, 'importer-card-')) === 2,
+          'the broker does not see its two importers',
+        );
+        await screenshot(page, 'authorised-importers');
+        await page.getByTestId('importers-search-toggle').click();
+        await page.getByTestId('importers-search-field').fill(' الفجر ');
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid^="importer-card-"]').length === 1,
+          null,
+          { timeout: 15000 },
+        );
+        await page.waitForTimeout(500);
+        await screenshot(page, 'authorised-importers-search');
+        await page.getByTestId('importers-app-bar-back').click();
+        await page.getByTestId('broker-home-screen').waitFor();
+        await page.getByTestId('authorised-importers-screen').waitFor({ state: 'detached' });
+        assert((await count(page, 'login-screen')) === 0, 'the login screen is still below');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];

@@ -1,0 +1,188 @@
+import fs from 'node:fs';
+
+import { requestPasswordToken } from '../services/rest';
+import { downloadTargetForName } from '../services/download';
+import { withStandIn } from '../testSupport/standIn';
+import {
+  downloadAuthorisationDocument,
+  fetchAuthorisationDocuments,
+  openAuthorisationDocument,
+} from './authorisationDocuments';
+
+const standIn = withStandIn();
+const ids = () => standIn.service.seed.ids as Record<string, string>;
+
+let token: string;
+let requested: string[];
+let navigation: { dispatch: jest.Mock };
+
+beforeEach(async () => {
+  const { userName, password } = standIn.service.seed.logins.importer;
+  token = (await requestPasswordToken(userName, password)).access_token;
+  navigation = { dispatch: jest.fn() };
+  requested = [];
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    requested.push(String(input));
+    return realFetch(input, init);
+  });
+});
+
+afterEach(async () => {
+  await standIn.service.reset();
+  jest.restoreAllMocks();
+});
+
+const downloads = () => `${standIn.platform.files.documentsDirectory()}downloads/`;
+const pushed = () =>
+  navigation.dispatch.mock.calls.map(([a]) => ({ name: a.payload.name, params: a.payload.params }));
+const printed = () => standIn.log.mock.calls.map((c) => c.join(' '));
+const downloadRequests = () => requested.filter((u) => u.includes('DownloadFile'));
+
+describe('fetchAuthorisationDocuments', () => {
+  it('reads every document in the service’s order', async () => {
+    const docs = await fetchAuthorisationDocuments(token, ids().authImporterBrokerNoTel2);
+    expect(docs.map((d) => [d.id, d.fileName, d.authorisationId])).toEqual([
+      [
+        ids().authDocumentFirstOfTwo,
+        `${ids().authDocumentFirstOfTwo}-first-draft.jpeg`,
+        ids().authImporterBrokerNoTel2,
+      ],
+      [
+        ids().authDocumentLastOfTwo,
+        `${ids().authDocumentLastOfTwo}-signed-form.PDF`,
+        ids().authImporterBrokerNoTel2,
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a refused token', 'another importer’s authorisation', () => ids().authImporter3Broker],
+    ['a reply that is no list', 'an object', () => ids().authImporterBroker],
+  ])('fails with "error when Get data" on %s (%s)', async (_case, what, id) => {
+    if (what === 'an object') {
+      standIn.service.setFault('api/ImporBrokDoc/GetImporDocsInfoData', {
+        status: 200,
+        body: '{"FileName": "x.pdf"}',
+      });
+    }
+    await expect(fetchAuthorisationDocuments(token, id())).rejects.toThrow('error when Get data');
+  });
+});
+
+describe('openAuthorisationDocument', () => {
+  it.each([
+    ['a PDF', 'authImporterBroker', 'authDocument', 'docimpor.pdf', 'PdfDocumentScreen'],
+    [
+      'the last of two documents, ".PDF" in capitals',
+      'authImporterBrokerNoTel2',
+      'authDocumentLastOfTwo',
+      'signed-form.PDF',
+      'PdfDocumentScreen',
+    ],
+    [
+      'a PNG picture',
+      'authImporterBrokerTel2',
+      'authDocumentPng',
+      'signed-form.png',
+      'ImageDocumentScreen',
+    ],
+    [
+      'a name with "&" and a blank',
+      'authImporterBrokerPioneers',
+      'authDocumentAmpersand',
+      'a&b form.pdf',
+      'PdfDocumentScreen',
+    ],
+  ])(
+    '%s: downloaded into the downloads folder and opened',
+    async (_case, auth, doc, name, screen) => {
+      const fileName = `${ids()[doc]}-${name}`;
+      await openAuthorisationDocument(navigation, token, ids()[auth]);
+      const path = `${downloads()}${fileName}`;
+      const params =
+        screen === 'PdfDocumentScreen' ? { filePath: path } : { fileName, filePath: path };
+      expect(pushed()).toEqual([{ name: screen, params }]);
+      const stored = standIn.service.db
+        .prepare('SELECT Content FROM ImporBrokDocs WHERE FileName = ?')
+        .get(fileName) as { Content: Buffer };
+      expect(Buffer.compare(fs.readFileSync(path), stored.Content)).toBe(0);
+      expect(downloadRequests()).toEqual([
+        `${standIn.service.url}api/ImporBrokDoc/DownloadFile?fileName=${encodeURIComponent(fileName)}`,
+      ]);
+      expect(printed()).toContain(`File downloaded to: ${path}`);
+    },
+  );
+
+  it('a ".jpeg" picture opens in the picture screen', async () => {
+    standIn.service.db
+      .prepare(
+        'INSERT INTO ImporBrokDocs (IDGUID, FileName, ImporBrokGuid, Content) VALUES (?, ?, ?, ?)',
+      )
+      .run('jpeg-doc', 'jpeg-doc-photo.jpeg', ids().authImporterBrokerSunrise, Buffer.from('jpeg'));
+    await openAuthorisationDocument(navigation, token, ids().authImporterBrokerSunrise);
+    expect(pushed()).toEqual([
+      {
+        name: 'ImageDocumentScreen',
+        params: { fileName: 'jpeg-doc-photo.jpeg', filePath: `${downloads()}jpeg-doc-photo.jpeg` },
+      },
+    ]);
+  });
+
+  it('a ".docx" is downloaded and opens nothing', async () => {
+    await openAuthorisationDocument(navigation, token, ids().authImporterBrokerNoPhone);
+    expect(pushed()).toEqual([]);
+    expect(fs.existsSync(`${downloads()}${ids().authDocumentDocx}-form.docx`)).toBe(true);
+  });
+
+  it('an authorisation without documents requests no download and opens nothing', async () => {
+    await openAuthorisationDocument(navigation, token, ids().authImporterBrokerSunrise);
+    expect(downloadRequests()).toEqual([]);
+    expect(pushed()).toEqual([]);
+    expect(printed()).toContain('Failed to download file: refused file name');
+  });
+
+  it('a download the service refuses opens nothing, and an earlier copy stays', async () => {
+    const fileName = `${ids().authDocument}-docimpor.pdf`;
+    fs.mkdirSync(downloads(), { recursive: true });
+    fs.writeFileSync(`${downloads()}${fileName}`, 'earlier');
+    standIn.service.setFault('api/ImporBrokDoc/DownloadFile', { status: 403, body: '{}' });
+    await openAuthorisationDocument(navigation, token, ids().authImporterBroker);
+    expect(pushed()).toEqual([]);
+    expect(printed()).toContain('Failed to download file: 403');
+    expect(fs.readFileSync(`${downloads()}${fileName}`, 'utf8')).toBe('earlier');
+  });
+
+  it.each([
+    ['the list', 'api/ImporBrokDoc/GetImporDocsInfoData'],
+    ['the download', 'api/ImporBrokDoc/DownloadFile'],
+  ])('a dropped connection on %s ends it quietly: printed, nothing opens', async (_case, where) => {
+    standIn.service.setFault(where, { drop: true });
+    await expect(
+      openAuthorisationDocument(navigation, token, ids().authImporterBroker),
+    ).resolves.toBeUndefined();
+    expect(pushed()).toEqual([]);
+    expect(printed().some((l) => /^Error (fetching documents|downloading file): /.test(l))).toBe(
+      true,
+    );
+  });
+});
+
+describe('download targets', () => {
+  it.each([
+    ['a plain name', 'x-form.pdf', 'x-form.pdf'],
+    ['a name with folders', 'a/b\\c/form.pdf', 'form.pdf'],
+    ['a name with "&" and a blank', 'a&b form.pdf', 'a&b form.pdf'],
+  ])('%s goes to <documents>/downloads/ under its last segment', (_case, name, segment) => {
+    expect(downloadTargetForName(name)).toBe(`${downloads()}${segment}`);
+  });
+
+  it.each([[''], ['..'], ['x/.'], ['dir/'], ['a\u0001b.pdf'], ['a\nb.pdf']])(
+    'refuses %j with no request',
+    async (name) => {
+      expect(downloadTargetForName(name)).toBeNull();
+      await expect(downloadAuthorisationDocument(name, token)).resolves.toBe('');
+      expect(requested).toEqual([]);
+    },
+  );
+});
