@@ -47,7 +47,7 @@ export const routeScreens = withTabRoutes({
     () => import('../authorisation/MyOperationsScreen'),
     'MyOperationsScreen',
   ),
-  BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
+  BrokersScreen: onDemand(() => import('../authorisation/BrokersScreen'), 'BrokersScreen'),
   MessageSearchScreen: onDemand(
     () => import('../messages/MessageSearchScreen'),
     'MessageSearchScreen',
