@@ -18,6 +18,7 @@ import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
 import { GeneralPropertiesScreen } from '../messages/GeneralPropertiesScreen';
 import { ImportersMessagesScreen } from '../messages/ImportersMessagesScreen';
+import { ImporterThreadScreen } from '../messages/ImporterThreadScreen';
 import { MessageSearchScreen } from '../messages/MessageSearchScreen';
 import { MessageTypesScreen } from '../messages/MessageTypesScreen';
 import { TypePropertiesScreen } from '../messages/TypePropertiesScreen';
@@ -49,7 +50,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   ImportersMessagesScreen,
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
   TypePropertiesScreen,
-  ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
+  ImporterThreadScreen,
   ImageDocumentScreen,
   PdfDocumentScreen,
   VerificationCodeScreen,
