@@ -100,8 +100,6 @@ function TopicRow({ message, accent, index }: CardProps & { accent: string }) {
         name="notifications-active"
         size={15}
         color={accent}
-        testID={`thread-accent-${index}`}
-        accessibilityLabel={accent}
       />
       <View style={styles.gap10} />
       <Text style={styles.topic}>{message.topic}</Text>
