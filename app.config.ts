@@ -40,6 +40,11 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-font',
     'expo-screen-orientation',
+    // The PDF viewer's native library brings its own copy of the C++ runtime.
+    [
+      'expo-build-properties',
+      { android: { packagingOptions: { pickFirst: ['**/libc++_shared.so'] } } },
+    ],
   ],
   extra: Object.fromEntries(
     Object.entries(developmentDefaults).map(([name, fallback]) => [name, setting(name, fallback)]),

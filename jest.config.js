@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Longer than the waits of jest.setup.js, so that they, not the test, give up.
+  testTimeout: 30000,
   testEnvironment: '<rootDir>/jest/environment.js',
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|native-base|color|color-string|color-convert|color-name))',

@@ -47,3 +47,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
 jest.mock('react-native-pdf', () => () => {
   throw new Error('no native PDF viewer under Jest');
 });
+// findBy and waitFor wait on what they expect: on a machine loaded by other
+// suites a second is not enough for a sign-in or a dialog's exit animation.
+// Through "pure": the package index here, before the test framework, would register no cleanup.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 15000 });

@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginStart: 4, fontSize: 22, color: THEME_ON_SURFACE },
+  // Beside the arrow, hugging its content.
+  title: { flexShrink: 1, marginStart: 4, fontSize: 22, color: THEME_ON_SURFACE },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   gap: { height: 30 },
   placeholder: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { NATIVE_DRIVER } from './animation';
+
 export const BLUE_ACCENT = '#448AFF';
 
 export interface CircularProgressProps {
@@ -26,7 +28,7 @@ export function CircularProgress({
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     spin.start();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
+import { MyOperationsScreen } from '../authorisation/MyOperationsScreen';
 import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
 import { SignUpScreen } from '../account/SignUpScreen';
 import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
@@ -34,7 +35,7 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
   SignUpScreen,
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
-  MyOperationsScreen: titledPlaceholder('MyOperationsScreen', 'عملياتي'),
+  MyOperationsScreen,
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
   MessageSearchScreen,
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),

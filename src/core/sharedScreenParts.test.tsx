@@ -10,16 +10,6 @@ import {
   StaggeredList,
 } from './staggeredEntry';
 
-// Animations run in JavaScript here, where the test can watch them frame by frame.
-jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
-  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return {
-    __esModule: true,
-    ...actual,
-    default: { ...actual.default, shouldUseNativeDriver: () => false },
-  };
-});
-
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('GoldAppBar', () => {

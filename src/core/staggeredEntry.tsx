@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { NATIVE_DRIVER } from './animation';
+
 export const ENTRY_DURATION_MS = 225;
 export const ENTRY_OFFSET = 50;
 /** How much later each list position starts than the one before it. */
@@ -42,7 +44,7 @@ export function StaggeredEntry({ index, children }: { index: number; children: R
       duration: ENTRY_DURATION_MS,
       delay: index * ENTRY_STAGGER_MS,
       easing: EASE,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     entry.start();
     return () => entry.stop();

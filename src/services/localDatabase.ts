@@ -50,6 +50,9 @@ let opening: Promise<SqlConnection> | null = null;
 
 async function openAndCreate(): Promise<SqlConnection> {
   const db = await databaseEngine().open(DATABASE_NAME);
+  // The declared references are never enforced: "IMPORTERS_INFO" is never
+  // filled, and some SQLite builds switch enforcement on by default.
+  await db.exec('PRAGMA foreign_keys = OFF');
   // A new file has schema version 0; the tables and the version go in together.
   const [{ user_version: version }] = await db.all<{ user_version: number }>('PRAGMA user_version');
   if (version === 0) {
