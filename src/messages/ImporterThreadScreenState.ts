@@ -80,6 +80,10 @@ export class ImporterThreadScreenState {
     void this.loadMessageTypeChoices();
   }
 
+  release(): void {
+    this.scroller.stop();
+  }
+
   refresh(): void {
     this.rebuilds++;
   }

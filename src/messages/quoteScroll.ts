@@ -47,4 +47,10 @@ export class TimedListScroller {
     });
     this.running.start();
   }
+
+  /** Ends a movement under way; the list that left the screen is moved no more. */
+  stop(): void {
+    this.running?.stop();
+    this.running = null;
+  }
 }
