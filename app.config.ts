@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import developmentDefaults from './src/config/developmentDefaults.json';
+import { isAllowedServiceOrigin } from './src/config/serviceOrigin';
 
 // Settings come from the environment at build time; the defaults are throwaway
 // development values that point at the local stand-in service.
@@ -9,15 +10,12 @@ const envName = (name: string) => `APP_${name.replace(/[A-Z]/g, (c) => `_${c}`).
 const setting = (name: string, fallback: string): string => process.env[envName(name)] ?? fallback;
 
 // A real service address, and the SMS gateway's origin, must be https; plain
-// http is kept for the loopback stand-in.
-for (const name of ['APP_SERVICE_BASE_URL', 'APP_SMS_GATEWAY_ORIGIN']) {
+// http is kept for the stand-in on a loopback host. The app checks again when
+// it reads them.
+for (const name of ['APP_SERVICE_BASE_URL', 'APP_DEV_SERVICE_URL', 'APP_SMS_GATEWAY_ORIGIN']) {
   const address = process.env[name] ?? '';
-  if (
-    address !== '' &&
-    !/^https:\/\//.test(address) &&
-    !/^http:\/\/(127\.|localhost([:/]|$))/.test(address)
-  ) {
-    throw new Error(`${name} must be an https address`);
+  if (address !== '' && !isAllowedServiceOrigin(address, true)) {
+    throw new Error(`${name} must be an https address (plain http only on a loopback host)`);
   }
 }
 

@@ -1,9 +1,18 @@
 // expo-sqlite's web build ships its engine as a wasm asset.
+const crypto = require('crypto');
 const path = require('path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// The web bundle carries the app config (the APP_* settings in `extra`) inlined
+// by the transform, and the transform cache is shared by every build on the
+// machine: key it by the config as app.config.ts resolves it, so that a build
+// with other settings never reuses a module made with the old ones.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = `app-config-${crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex')}`;
 
 // Keep the exported build, test artefacts and the stand-in service out of the bundle.
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

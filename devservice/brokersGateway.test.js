@@ -123,6 +123,24 @@ describe('SMS gateway', () => {
     expect(service.sms.sent).toEqual([]);
   });
 
+  test('a gateway token opens no service path, and a service token sends no SMS', async () => {
+    const gateway = await gatewayToken();
+    // Even a gateway token held under an importer's user name is no service token.
+    service.db
+      .prepare("UPDATE Tokens SET UserName = ? WHERE Audience = 'gateway'")
+      .run(service.seed.logins.importer.userName);
+    for (const p of [
+      `api/Account/GetImpoInfo?TaxNum=${service.seed.logins.importer.userName}`,
+      `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${ids().importer}`,
+    ]) {
+      const res = await getAs(gateway, p);
+      expect(res.status).toBe(401);
+    }
+    const res = await send(await tokenOf('importer'), body());
+    expect(res.status).toBe(401);
+    expect(service.sms.sent).toEqual([]);
+  });
+
   test('refuses a gateway token once it has expired', async () => {
     const token = await gatewayToken();
     service.db

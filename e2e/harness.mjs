@@ -48,6 +48,37 @@ export async function launchBrowser() {
   });
 }
 
+const LOOPBACK_HOST = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/**
+ * Nothing a test opens leaves this machine: every request of the context (new
+ * tabs included) that is not to a loopback host is aborted and kept, so that a
+ * test can see which address a tab tried to open.
+ */
+async function keepToLoopback(context) {
+  const blocked = [];
+  const waiting = [];
+  await context.route('**/*', (route) => {
+    const request = route.request();
+    if (LOOPBACK_HOST.test(new URL(request.url()).hostname)) return route.continue();
+    const entry = { url: request.url(), navigation: request.isNavigationRequest() };
+    blocked.push(entry);
+    for (const w of [...waiting]) {
+      if (w.test(entry)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.resolve(entry);
+      }
+    }
+    return route.abort('blockedbyclient');
+  });
+  /** Resolves with the first blocked request that passes the test. */
+  const blockedRequest = (test) => {
+    const seen = blocked.find(test);
+    return seen ? Promise.resolve(seen) : new Promise((resolve) => waiting.push({ test, resolve }));
+  };
+  return { blocked, blockedRequest };
+}
+
 /** A phone-sized page on the service, with what it printed kept for the test. */
 export async function openApp(browser, service, { path: at = '' } = {}) {
   const context = await browser.newContext({
@@ -56,12 +87,42 @@ export async function openApp(browser, service, { path: at = '' } = {}) {
     locale: 'ar',
     isMobile: false,
   });
+  const { blocked, blockedRequest } = await keepToLoopback(context);
+  // What the page hands to window.open, kept before the browser takes it.
+  await context.addInitScript(() => {
+    const open = window.open.bind(window);
+    window.__openedLinks = [];
+    window.open = (...args) => {
+      window.__openedLinks.push(args);
+      return open(...args);
+    };
+  });
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
   await page.goto(service.url + at);
-  return { page, context, consoleLines };
+  return { page, context, consoleLines, blocked, blockedRequest };
+}
+
+/** The arguments of every window.open call the page made, in order. */
+export const openedLinks = (page) => page.evaluate(() => window.__openedLinks);
+
+/**
+ * Runs the action and checks that it opened the address in a new tab, which
+ * the harness stopped before it left the machine; the app's page stays.
+ */
+export async function expectNewTab(opened, action, url) {
+  const { page, context, blockedRequest } = opened;
+  const appAddress = page.url();
+  const tabOpened = context.waitForEvent('page');
+  await action();
+  const tab = await tabOpened;
+  assert(tab !== page, 'the link did not open a new tab');
+  // A new tab's first request comes before its frame, so it is known by being a navigation.
+  await blockedRequest((b) => b.navigation && b.url === url);
+  assert(page.url() === appAddress, `the app's page went to ${page.url()}`);
+  await tab.close();
 }
 
 export async function screenshot(page, name) {

@@ -1,4 +1,20 @@
-import { assert, assertNoPageErrors, screenshot, signIn } from './harness.mjs';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  assert,
+  assertNoPageErrors,
+  expectNewTab,
+  openedLinks,
+  root,
+  screenshot,
+  signIn,
+} from './harness.mjs';
+
+// The contact settings the web export was built with (no APP_CONTACT_* is set for the tests).
+const contact = JSON.parse(
+  fs.readFileSync(path.join(root, 'src', 'config', 'developmentDefaults.json'), 'utf8'),
+);
 
 const visible = (page, id) => page.getByTestId(id).first().isVisible();
 
@@ -116,6 +132,57 @@ export const tests = [
         await page.getByTestId('info-page-back').click();
         await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
         await gone(page, 'privacy-policy-screen');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'the contact page hands each row and channel its link, and its back arrow answers after every one',
+    async run({ browser, service }) {
+      const opened = await signIn(browser, service, 'importer', 'importer-home-screen');
+      const { page, context, consoleLines } = opened;
+      const rows = [
+        ['contact-free-phone', `tel:${contact.contactFreePhone}`],
+        ['contact-complaints-phone', `tel:${contact.contactComplaintsPhone}`],
+        ['contact-email', `mailto:${contact.contactEmail}`],
+        ['contact-web', contact.contactWebUrl],
+      ];
+      const channels = [
+        ['social-facebook', contact.contactFacebookUrl],
+        ['social-youtube', contact.contactYoutubeUrl],
+        ['social-x', contact.contactXUrl],
+        ['social-telegram', contact.contactTelegramUrl],
+      ];
+      /** Taps the link: a web link must open in a new tab; each is handed over once. */
+      const tap = async (id, link) => {
+        const before = (await openedLinks(page)).length;
+        if (link.startsWith('https:')) {
+          await expectNewTab(opened, () => page.getByTestId(id).click(), link);
+        } else {
+          await page.getByTestId(id).click();
+        }
+        const handed = (await openedLinks(page)).slice(before);
+        assert(
+          JSON.stringify(handed) === JSON.stringify([[link, '_blank', 'noopener']]),
+          `${id} handed over ${JSON.stringify(handed)}`,
+        );
+      };
+      const backHome = async () => {
+        await page.getByTestId('info-page-back').click();
+        await page.getByTestId('importer-home-screen').waitFor({ state: 'visible' });
+        await gone(page, 'contact-us-screen');
+      };
+      try {
+        // The back arrow after each row, and after the four channels.
+        for (const group of [...rows.map((r) => [r]), channels]) {
+          await page.getByTestId('tile-contact').click();
+          await page.getByTestId('contact-us-screen').waitFor({ state: 'visible' });
+          for (const [id, link] of group) await tap(id, link);
+          await backHome();
+        }
+        assert(context.pages().length === 1, 'a tab stayed open besides the app');
         assertNoPageErrors(consoleLines);
       } finally {
         await context.close();

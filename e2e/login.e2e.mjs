@@ -102,6 +102,29 @@ export const tests = [
     },
   },
   {
+    name: "the browser's back on the first login, reached from the splash, asks before leaving",
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await openLogin(browser, service);
+      try {
+        // What a user does first: a tap into the form.
+        await page.getByTestId('tax-number-input').click();
+        for (let round = 0; round < 2; round++) {
+          await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+          await page.getByTestId('exit-app-dialog').waitFor({ state: 'visible', timeout: 10000 });
+          assert(page.url().startsWith(service.url), `the page left the app for ${page.url()}`);
+          if (round === 0) await screenshot(page, 'exit-app-dialog-first-login');
+          await page.getByTestId('exit-app-no').click();
+          await page.getByTestId('exit-app-dialog').waitFor({ state: 'detached', timeout: 5000 });
+          assert(await page.getByTestId('login-button').isVisible(), '"لا" left the login screen');
+        }
+        assert((await page.getByTestId('splash-screen').count()) === 0, 'the splash came back');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'an empty password shows "يرجى إدخال كلمة المرور" and sends nothing',
     async run({ browser, service }) {
       const { page, context } = await openLogin(browser, service);

@@ -7,7 +7,24 @@ export const tests = [
       const { page, context, consoleLines } = await openApp(browser, service);
       try {
         await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
-        await page.locator('video').waitFor({ state: 'attached', timeout: 15000 });
+        const video = page.locator('video');
+        await video.waitFor({ state: 'attached', timeout: 15000 });
+        // Its box is the whole screen, and the picture is scaled to cover it, centred.
+        const box = await video.boundingBox();
+        const viewport = page.viewportSize();
+        assert(
+          box !== null &&
+            Math.abs(box.x) < 1 &&
+            Math.abs(box.y) < 1 &&
+            Math.abs(box.width - viewport.width) < 1 &&
+            Math.abs(box.height - viewport.height) < 1,
+          `the video's box is ${JSON.stringify(box)}, not the viewport`,
+        );
+        const fit = await video.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return `${style.objectFit} ${style.objectPosition}`;
+        });
+        assert(fit === 'cover 50% 50%', `the video is drawn with ${fit}`);
         await screenshot(page, 'splash');
         await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
         assert(

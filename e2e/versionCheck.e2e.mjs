@@ -1,4 +1,4 @@
-import { assert, openApp, screenshot } from './harness.mjs';
+import { assert, expectNewTab, openApp, screenshot } from './harness.mjs';
 
 const VERSION_PATH = '/api/VersionFlutter/GetFlutNewVerData';
 const NEWER = { LatestVersion: '9.0.0', BuildNumber: '9', UpdateUrl: 'https://example.invalid/u' };
@@ -66,24 +66,24 @@ export const tests = [
     },
   },
   {
-    name: '"تحديث" opens the https link and keeps nothing: the next start offers it again',
+    name: '"تحديث" opens the https link in a new tab and keeps nothing: the next start offers it again',
     async run({ browser, service }) {
       service.setVersion(NEWER);
-      const { page, context } = await openApp(browser, service);
-      // The link never leaves this machine.
-      await context.route('https://example.invalid/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>update</p>' }),
-      );
+      const opened = await openApp(browser, service);
+      const { page, context } = opened;
       try {
         const dialog = page.getByTestId('update-dialog');
         await dialog.waitFor({ timeout: 30000 });
-        // The web launcher opens a link in the page itself.
-        await page.getByTestId('update-dialog-update').click();
-        await page.waitForURL('https://example.invalid/u', { timeout: 10000 });
-        assert((await page.content()).includes('update'), 'the update page did not load');
-        await page.goto(service.url);
+        await expectNewTab(
+          opened,
+          () => page.getByTestId('update-dialog-update').click(),
+          NEWER.UpdateUrl,
+        );
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        assert(await page.getByTestId('login-screen').isVisible(), 'the login screen is gone');
         const stored = await page.evaluate(() => window.localStorage.getItem('lastShownDate'));
         assert(stored === null, `"تحديث" kept a date: ${stored}`);
+        await page.reload();
         await dialog.waitFor({ timeout: 30000 });
       } finally {
         await context.close();

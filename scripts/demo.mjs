@@ -8,11 +8,13 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const { startDevService } = require('../devservice/index.js');
 
 console.log('Building the web export…');
+// The export's list of assets stays out of the way; its errors still show.
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   env: { ...process.env, EXPO_OFFLINE: '1' },
-  stdio: 'inherit',
+  stdio: ['ignore', 'ignore', 'inherit'],
 });
+console.log('Built dist/.');
 
 const port = Number(process.env.DEVSERVICE_PORT ?? 8787);
 const service = await startDevService({ port, webRoot: path.join(root, 'dist'), control: true });

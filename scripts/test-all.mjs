@@ -61,6 +61,7 @@ function bundleSizes() {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('settings reach the web bundle', 'node', ['--test', 'scripts/bundleSettings.check.mjs']);
 
 const jestFile = path.join(artifacts, 'jest-results.json');
 fs.rmSync(jestFile, { force: true });

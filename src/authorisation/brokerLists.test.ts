@@ -38,7 +38,8 @@ beforeAll(async () => {
   for (const [key, [user, password]] of Object.entries(LOGINS)) {
     tokens[key] = (await requestPasswordToken(user, password)).access_token;
   }
-});
+  // A ceiling, not a wait: seeding and three grants hash passwords, slow on a busy machine.
+}, 60_000);
 afterAll(() => service.close());
 beforeEach(() => {
   overrideSettings({ serviceBaseUrl: service.url });

@@ -1,6 +1,7 @@
 import { readBuildExtra } from '../platform/buildConfig';
 import { pageOrigin } from '../platform/pageOrigin';
 import { developmentDefaults, type SettingName } from './developmentDefaults';
+import { isAllowedServiceOrigin } from './serviceOrigin';
 
 export type AppSettings = { [K in SettingName]: string };
 
@@ -29,30 +30,28 @@ export function resetSettings(): void {
   cached = null;
 }
 
-const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/i;
-
-/** https anywhere; plain http only on this machine's loopback. */
-export function isAllowedServiceOrigin(address: string, allowLoopbackHttp: boolean): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK.test(url.hostname);
-}
-
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`);
 
 /**
+ * The address when the shared rule allows it (https, or http on a loopback
+ * host); otherwise an error with the given text, which never names the address.
+ */
+export function checkedServiceOrigin(address: string, refusal: string): string {
+  if (!isAllowedServiceOrigin(address, true)) throw new Error(refusal);
+  return address;
+}
+
+const NOT_HTTPS = 'the service address is not an https address';
+
+/**
  * The default service address: the configured one, else (development builds)
- * the page's own origin on the web or the loopback stand-in on a device.
+ * the page's own origin on the web or the loopback stand-in on a device. A
+ * configured address that breaks the rule is never used, so nothing is sent.
  */
 export function defaultServiceAddress(): string {
   const s = appSettings();
-  if (s.serviceBaseUrl !== '') return withSlash(s.serviceBaseUrl);
+  if (s.serviceBaseUrl !== '') return withSlash(checkedServiceOrigin(s.serviceBaseUrl, NOT_HTTPS));
   const origin = pageOrigin();
   if (origin !== null && origin !== 'null') return withSlash(origin);
-  return withSlash(s.devServiceUrl);
+  return withSlash(checkedServiceOrigin(s.devServiceUrl, NOT_HTTPS));
 }

@@ -1,5 +1,5 @@
 import { pageOrigin } from '../platform/pageOrigin';
-import { appSettings, isAllowedServiceOrigin } from './settings';
+import { appSettings, checkedServiceOrigin } from './settings';
 
 // The gateway's settings as the client uses them. Errors here never carry a
 // setting's value: the origin and the credentials are not for the console.
@@ -15,10 +15,7 @@ const NOT_HTTPS = 'the SMS gateway origin is not an https address';
 
 /** https, or http on a loopback host; never with a user name or password in it. */
 function checkedOrigin(address: string): string {
-  if (!isAllowedServiceOrigin(address, true)) throw new Error(NOT_HTTPS);
-  const url = new URL(address);
-  if (url.username !== '' || url.password !== '') throw new Error(NOT_HTTPS);
-  return withoutSlash(address);
+  return withoutSlash(checkedServiceOrigin(address, NOT_HTTPS));
 }
 
 /**

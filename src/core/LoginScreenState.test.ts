@@ -341,6 +341,31 @@ describe('the session across logins', () => {
   });
 });
 
+describe('the department of the session', () => {
+  it('stays empty for an importer even when its token carries "currDept"', async () => {
+    await loginState(ACCOUNTS.msgEmp).state.submitLogin();
+    expect(session.sessionDepartment).not.toBe('');
+    // The service's own grant for the importer, with a department added to it.
+    const reply = await fetch(`${standIn.service.url}token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'password',
+        username: ACCOUNTS.importer[0],
+        password: ACCOUNTS.importer[1],
+      }).toString(),
+    });
+    const grant = { ...(await reply.json()), currDept: 'DEPT-OF-THE-TOKEN' };
+    standIn.service.setFault('token', { status: 200, body: JSON.stringify(grant), times: 1 });
+
+    const { state, navigation } = loginState(ACCOUNTS.importer);
+    await state.submitLogin();
+    expect(navigation.pushed()[0]?.name).toBe('ImporterHomeScreen');
+    expect(session.sessionAccessToken).toBe(grant.access_token);
+    expect(session.sessionDepartment).toBe('');
+  });
+});
+
 describe('the token cache', () => {
   it('writes a row for a new user and leaves a cached one as it is', async () => {
     const { state } = loginState(ACCOUNTS.importer);

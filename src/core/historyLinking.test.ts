@@ -6,6 +6,8 @@ describe('the web history of the stack', () => {
     ['LoginScreen', 'login'],
     ['ImporterHomeScreen', 'importer-home'],
     ['MessagesStaffPanelScreen', 'messages-staff-panel'],
+    ['البروفايل/', 'profile'],
+    ['الاستعلامات/', 'transaction-inquiry'],
   ] as const)('gives %s the address "/%s"', (name, path) => {
     expect(routePath(name)).toBe(path);
   });

@@ -1,10 +1,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './navigation';
+import { TAB_ROUTES, type RootStackParamList, type RouteName } from './navigation';
 
-/** The address of a route: its name without "Screen", in lower case words. */
+/** The address of a route: its name without "Screen", in lower case words (a tab's: its screen's). */
 export function routePath(name: RouteName): string {
   if (name === 'SplashScreen') return '';
+  if (name in TAB_ROUTES) return routePath(TAB_ROUTES[name as keyof typeof TAB_ROUTES]);
   return name
     .replace(/Screen$/, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')

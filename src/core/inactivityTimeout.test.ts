@@ -53,6 +53,23 @@ describe('the inactivity timeout of a home', () => {
     expect(dispatched).toEqual([POP]);
   });
 
+  it.each([
+    ['at 14:59.999', 15 * MINUTE - 1, 0],
+    ['at exactly 15:00', 15 * MINUTE, 1],
+  ])(
+    'on a return %s while the device held the timer back, closes only from 15:00 on',
+    (_when, away, closes) => {
+      startedHome();
+      platform.lifecycle.emit('paused');
+      // The clock moves on, but the timer has not run.
+      platform.clock.set(new Date(platform.clock.now().getTime() + away));
+      platform.lifecycle.emit('resumed');
+      expect(platform.exit.closed).toBe(closes);
+      platform.clock.advance(60 * MINUTE);
+      expect(platform.exit.closed).toBe(closes);
+    },
+  );
+
   it.each(['ios', 'web'])('leaves the application as it is on %s', (os) => {
     platform.exit.os = os;
     const { dispatched } = startedHome();

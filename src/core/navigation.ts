@@ -36,7 +36,22 @@ export type RootStackParamList = {
   PdfDocumentScreen: { filePath: string };
   /** The registration record itself is handed over in memory, by this key. */
   VerificationCodeScreen: { registrationKey: string };
+  // The homes' tabs open their screens under route names of their own.
+  'الاستعلامات/': undefined;
+  'الاشعارات/': { importerId: string };
+  'البروفايل/': { userId: string };
+  'عملياتي/': { userId: string };
 };
+
+/** The route names of the homes' tabs, each with the screen it shows. */
+export const TAB_ROUTES = {
+  'الاستعلامات/': 'TransactionInquiryScreen',
+  'الاشعارات/': 'NotificationsScreen',
+  'البروفايل/': 'ProfileScreen',
+  'عملياتي/': 'MyOperationsScreen',
+} as const;
+
+export type TabRouteName = keyof typeof TAB_ROUTES;
 
 export type RouteName = keyof RootStackParamList;
 

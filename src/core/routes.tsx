@@ -12,7 +12,12 @@ import { AboutServiceScreen } from './info/AboutServiceScreen';
 import { ContactUsScreen } from './info/ContactUsScreen';
 import { PrivacyPolicyScreen } from './info/PrivacyPolicyScreen';
 import { LoginScreen } from './LoginScreen';
-import type { RootStackParamList } from './navigation';
+import {
+  TAB_ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type TabRouteName,
+} from './navigation';
 import { AdminPanelScreen } from './panels/AdminPanelScreen';
 import { MessagesStaffPanelScreen } from './panels/MessagesStaffPanelScreen';
 import { SplashScreen } from './SplashScreen';
@@ -24,8 +29,18 @@ import { MessageSearchScreen } from '../messages/MessageSearchScreen';
 import { MessageTypesScreen } from '../messages/MessageTypesScreen';
 import { TypePropertiesScreen } from '../messages/TypePropertiesScreen';
 
+type ScreenTable = { [K in Exclude<RouteName, TabRouteName>]: ComponentType };
+
+/** The screens again under the tabs' route names. */
+function withTabRoutes(screens: ScreenTable): { [K in keyof RootStackParamList]: ComponentType } {
+  const tabs = Object.fromEntries(
+    Object.entries(TAB_ROUTES).map(([route, screen]) => [route, screens[screen]]),
+  ) as Record<TabRouteName, ComponentType>;
+  return { ...screens, ...tabs };
+}
+
 /** The screen of every route. Screens not built yet show their title. */
-export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = {
+export const routeScreens = withTabRoutes({
   SplashScreen,
   LoginScreen,
   ImporterHomeScreen,
@@ -55,4 +70,4 @@ export const routeScreens: { [K in keyof RootStackParamList]: ComponentType } = 
   ImageDocumentScreen,
   PdfDocumentScreen,
   VerificationCodeScreen,
-};
+});

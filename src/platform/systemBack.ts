@@ -3,8 +3,9 @@ import { deviceSystemBack } from './systemBackDevice';
 /** The platform's own back: Android's back button, the browser's back and forward. */
 export interface SystemBack {
   /**
-   * Android's back button, heard before the navigator: the listener answers
-   * whether it took the press. Other platforms never call it.
+   * Android's back button, heard before the navigator, and on the web build the
+   * browser's back from the app's first entry: the listener answers whether it
+   * took the press. iOS never calls it.
    */
   addBackButtonListener(listener: () => boolean): () => void;
   /** True while the browser is applying its own back or forward (web only). */

@@ -31,15 +31,33 @@ import { setSystemBack, type SystemBack } from './systemBack';
 import { setUuidGenerator } from './uuid';
 import { setVideoPlatform, type VideoChange, type VideoController } from './video';
 
-/** A fresh temporary folder. */
+// What the doubles made for one test file, closed and removed once its tests are done.
+const madeFolders: string[] = [];
+const engines = new Set<SqliteFolderEngine>();
+
+/** A fresh temporary folder, removed after the test file. */
 export function makeTempDir(prefix = 'client-test-'): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  madeFolders.push(folder);
+  return folder;
 }
+
+/** Closes the doubles' databases and removes their folders. */
+export function disposeTestDoubles(): void {
+  for (const engine of engines) engine.closeAll();
+  engines.clear();
+  for (const folder of madeFolders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+}
+
+// Under Jest, every test file that loads the doubles cleans up after itself.
+if (typeof afterAll === 'function') afterAll(disposeTestDoubles);
 
 /** SQLite files in a folder, through better-sqlite3. */
 export class SqliteFolderEngine implements DatabaseEngine {
   readonly opened: Database.Database[] = [];
-  constructor(readonly folder: string) {}
+  constructor(readonly folder: string) {
+    engines.add(this);
+  }
 
   async open(name: string): Promise<SqlConnection> {
     const db = new Database(path.join(this.folder, name));

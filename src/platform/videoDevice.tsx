@@ -1,5 +1,5 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { VideoChange, VideoController, VideoSurfaceProps, VideoAsset } from './video';
 
@@ -80,5 +80,13 @@ export function createDeviceVideoController(asset: VideoAsset): VideoController 
 
 export function DeviceVideoSurface({ controller, style }: VideoSurfaceProps) {
   const player = (controller as ExpoVideoController).player;
-  return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} />;
+  // The web player is a bare <video>, which takes no size from its offsets:
+  // it fills a box of its own, so that "cover" scales and centres it.
+  return (
+    <View style={style}>
+      <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -126,6 +126,68 @@ describe('ImporterInfo', () => {
     });
   });
 
+  it('reads every key into its own field', () => {
+    const reply = {
+      Idguid: 'id-1',
+      Number: 11,
+      Code: 'code-2',
+      Name: 'name-3',
+      LatinName: 'latin-4',
+      Address: 'address-5',
+      Tel1: 'tel1-6',
+      Tel2: 'tel2-7',
+      Fax: 'fax-8',
+      Email: 'email-9',
+      Type: 4,
+      Status: 12,
+      InsertedBy: 'insby-13',
+      InsertedOn: 'inson-14',
+      UpdatedBy: 'updby-15',
+      UpdatedOn: 'updon-16',
+      Password: 'pass-17',
+      Governate: 'gov-18',
+      City: 'city-19',
+      TaxGovernate: 'taxgov-20',
+      TaxissuedDate: '2021-01-21T01:01:01Z',
+      TaxexpiryDate: '2022-02-22T02:02:02Z',
+      CommercialNumber: 'comnum-23',
+      TypeCommercial: 24,
+      CommercialGovernate: 'comgov-25',
+      CommercialissuedDate: '2023-03-26T03:03:03Z',
+      CommercialexpiryDate: '2024-04-27T04:04:04Z',
+    };
+    const utc = (text: string) => new DateTime(new Date(text), true);
+    expect(readImporterInfo(reply)).toEqual({
+      id: 'id-1',
+      number: 11,
+      code: 'code-2',
+      name: 'name-3',
+      latinName: 'latin-4',
+      address: 'address-5',
+      tel1: 'tel1-6',
+      tel2: 'tel2-7',
+      fax: 'fax-8',
+      email: 'email-9',
+      type: 4,
+      status: 12,
+      insertedBy: 'insby-13',
+      insertedOn: 'inson-14',
+      updatedBy: 'updby-15',
+      updatedOn: 'updon-16',
+      password: 'pass-17',
+      governorate: 'gov-18',
+      city: 'city-19',
+      taxGovernorate: 'taxgov-20',
+      taxIssuedDate: utc('2021-01-21T01:01:01Z'),
+      taxExpiryDate: utc('2022-02-22T02:02:02Z'),
+      commercialNumber: 'comnum-23',
+      commercialType: 24,
+      commercialGovernorate: 'comgov-25',
+      commercialIssuedDate: utc('2023-03-26T03:03:03Z'),
+      commercialExpiryDate: utc('2024-04-27T04:04:04Z'),
+    });
+  });
+
   it('reads the name as the text form of any value', () => {
     expect(readImporterInfo({ Name: 42 }).name).toBe('42');
     expect(readImporterInfo({ Name: null }).name).toBe('null');

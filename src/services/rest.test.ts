@@ -123,6 +123,37 @@ describe('requestPasswordToken', () => {
     await expect(requestPasswordToken('1', '2')).resolves.toMatchObject({ access_token: '' });
   });
 
+  it.each([201, 400, 401, 500])(
+    'returns the failure token for status %i even when the body holds a token',
+    async (status) => {
+      const granted = await (
+        await fetch(`${standIn.service.url}token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `grant_type=password&username=${IMPORTER.user}&password=${encodeURIComponent(IMPORTER.password)}`,
+        })
+      ).text();
+      expect(JSON.parse(granted).access_token).not.toBe('');
+      standIn.service.setFault('token', { status, body: granted });
+      const token = await requestPasswordToken(IMPORTER.user, IMPORTER.password);
+      expect(token).toMatchObject({ access_token: '', token_type: '', userName: IMPORTER.user });
+    },
+  );
+
+  it('fails on a 200 reply that is not UTF-8 text', async () => {
+    const server = await captureServer((res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(Buffer.concat([Buffer.from('{"error":"'), Buffer.from([0xff]), Buffer.from('"}')]));
+    });
+    try {
+      await expect(requestPasswordToken('1', '2')).rejects.toThrow(
+        'reply is not UTF-8 text, status 200',
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
   it('fails on a 200 reply that is no JSON, and on a dropped connection', async () => {
     standIn.service.setFault('token', { status: 200, body: 'oops', times: 1 });
     await expect(requestPasswordToken('1', '2')).rejects.toThrow('reply is not JSON');
@@ -179,6 +210,30 @@ describe('postForm', () => {
     const reply = await postForm('api/x', {}, {});
     expect(reply.value).toEqual({ msg_code: 0, msg_text: 'bad' });
   });
+
+  it.each([200, 400])(
+    'prints and fails on a status %i reply that is not UTF-8 text',
+    async (status) => {
+      const server = await captureServer((res) => {
+        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(
+          Buffer.concat([
+            Buffer.from('{"msg_code":1,"msg_text":"'),
+            Buffer.from([0xff]),
+            Buffer.from('"}'),
+          ]),
+        );
+      });
+      try {
+        await expect(postForm('api/x', {}, {})).rejects.toThrow('reply is not UTF-8 text');
+        expect(standIn.log).toHaveBeenCalledWith(
+          `Error posting form: reply is not UTF-8 text, status ${status}`,
+        );
+      } finally {
+        await server.close();
+      }
+    },
+  );
 
   it('prints and fails on a 500 HTML page, printing no token, password or body', async () => {
     standIn.service.setFault('api/x', {
@@ -263,6 +318,20 @@ describe('record upload', () => {
         { data: {}, document: { SateDocFile: documentFile() } },
       );
       expect(reply.value).toEqual([{ msg_code: 0 }, { msg_code: 1, msg_text: 'تم' }]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('names the real status of a reply that is no JSON', async () => {
+    const server = await captureServer((res) => {
+      res.writeHead(502, { 'Content-Type': 'text/html' });
+      res.end('<html>Bad gateway</html>');
+    });
+    try {
+      await expect(
+        uploadRecord('u', {}, { data: {}, document: { SateDocFile: documentFile() } }),
+      ).rejects.toThrow('reply is not JSON, status 502');
     } finally {
       await server.close();
     }

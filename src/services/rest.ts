@@ -33,6 +33,16 @@ async function bodyText(response: Response, charset: string | null): Promise<str
   return decodeText(new Uint8Array(await response.arrayBuffer()), charset);
 }
 
+/** The whole body as UTF-8; bytes that are no UTF-8 fail the call, as a broken body would. */
+async function utf8BodyText(response: Response): Promise<string> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  try {
+    return decodeText(bytes, 'utf-8', { fatal: true });
+  } catch {
+    throw new TypeError(`reply is not UTF-8 text, status ${response.status}`);
+  }
+}
+
 /** Decodes a reply body with the charset its Content-Type names (UTF-8 when none). */
 export async function readJsonBody(response: Response): Promise<unknown> {
   const text = await bodyText(response, charsetOf(response.headers.get('Content-Type')));
@@ -79,7 +89,7 @@ export async function postForm(
       ),
       body: encodeForm(fields),
     });
-    const text = await bodyText(response, 'utf-8');
+    const text = await utf8BodyText(response);
     return new ApiReply(parseJson(text, response.status));
   } catch (error) {
     logError('Error posting form: ', error);
@@ -111,7 +121,7 @@ export async function requestPasswordToken(
     body,
   });
   if (response.status !== 200) return failure;
-  const value = parseJson(await bodyText(response, 'utf-8'), response.status);
+  const value = parseJson(await utf8BodyText(response), response.status);
   try {
     return readAccessToken(value);
   } catch {
@@ -119,9 +129,9 @@ export async function requestPasswordToken(
   }
 }
 
-/** Decodes one JSON value of an upload's reply. */
-export function decodeJsonLine(piece: string): unknown {
-  return parseJson(piece, 200);
+/** Decodes one JSON value of an upload's reply; a failure names the reply's status. */
+export function decodeJsonLine(piece: string, status: number): unknown {
+  return parseJson(piece, status);
 }
 
 /** Splits a text of JSON values written back to back or by line. */
@@ -200,5 +210,5 @@ export async function uploadRecord(
     body: form,
   });
   const text = await bodyText(response, 'utf-8');
-  return new ApiReply(splitJsonValues(text).map(decodeJsonLine));
+  return new ApiReply(splitJsonValues(text).map((piece) => decodeJsonLine(piece, response.status)));
 }

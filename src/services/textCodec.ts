@@ -1,6 +1,6 @@
 // Text decoding that also runs where the engine has no TextDecoder.
 
-function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array, fatal: boolean): string {
   let out = '';
   let i = 0;
   const bad = '\uFFFD';
@@ -26,6 +26,7 @@ function decodeUtf8(bytes: Uint8Array): string {
       cp = b & 0x07;
       min = 0x10000;
     } else {
+      if (fatal) throw new TypeError('invalid UTF-8');
       out += bad;
       i++;
       continue;
@@ -37,6 +38,7 @@ function decodeUtf8(bytes: Uint8Array): string {
       cp = (cp << 6) | (c & 0x3f);
     }
     if (j <= need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
+      if (fatal) throw new TypeError('invalid UTF-8');
       out += bad;
       i += Math.max(1, j);
       continue;
@@ -47,17 +49,24 @@ function decodeUtf8(bytes: Uint8Array): string {
   return out;
 }
 
-/** Decodes bytes in the named character set; UTF-8 when none is named. */
-export function decodeText(bytes: Uint8Array, charset?: string | null): string {
+/**
+ * Decodes bytes in the named character set; UTF-8 when none is named. Malformed
+ * UTF-8 becomes replacement characters, or, when fatal, fails the decoding.
+ */
+export function decodeText(
+  bytes: Uint8Array,
+  charset?: string | null,
+  { fatal = false }: { fatal?: boolean } = {},
+): string {
   const name = (charset ?? 'utf-8').trim().toLowerCase();
-  if (name === 'utf-8' || name === 'utf8') return decodeUtf8(bytes);
+  if (name === 'utf-8' || name === 'utf8') return decodeUtf8(bytes, fatal);
   if (name === 'iso-8859-1' || name === 'latin1' || name === 'us-ascii') {
     let out = '';
     for (const b of bytes) out += String.fromCharCode(b);
     return out;
   }
   if (typeof TextDecoder === 'undefined') throw new Error(`unsupported charset ${name}`);
-  return new TextDecoder(name).decode(bytes);
+  return new TextDecoder(name, { fatal }).decode(bytes);
 }
 
 /** The charset parameter of a Content-Type value, if it names one. */

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { when } from 'mobx';
 
 import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
 import { DialogHost } from '../core/dialogs/DialogHost';
@@ -41,6 +42,8 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 describe('isNewerVersion', () => {
   it.each([
     ['1.2', '1.2.0', false],
+    ['1.2', '1.2.1', true],
+    ['1.2.1', '1.2', false],
     ['1.9', '1.10', true],
     ['2.0', '1.9.9', false],
     ['1.0.0', '1.0.1', true],
@@ -158,6 +161,8 @@ describe('checkForUpdate', () => {
   it.each([
     ['1.9', '1.10', true],
     ['1.2', '1.2.0', false],
+    ['1.2', '1.2.1', true],
+    ['1.2.1', '1.2', false],
     ['2.0', '1.9.9', false],
   ])('installed %s, announced %s: dialog %s', async (installed, latest, shown) => {
     standIn.platform.app.version = installed;
@@ -209,7 +214,9 @@ describe('checkForUpdate', () => {
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
-    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
+    // "لاحقاً" keeps the date, then closes the dialog.
+    await act(() => when(() => openDialogs.length === 0));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(standIn.platform.prefs.values.get(LAST_SHOWN_DATE_KEY)).toBe('2026-03-09');
 
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -265,7 +272,8 @@ describe('checkForUpdate', () => {
     renderHost();
     await act(() => checkForUpdate());
     fireEvent.press(screen.getByTestId('update-dialog-later'));
-    await waitFor(() => expect(screen.queryByTestId('update-dialog')).toBeNull());
+    await act(() => when(() => openDialogs.length === 0));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(logged()).toContain('Error keeping the update prompt date: storage full');
   });
 });

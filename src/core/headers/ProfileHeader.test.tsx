@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import * as versionCheck from '../../services/versionCheck';
 import { VERSION_PATH } from '../../services/versionCheck';
 import { setSession } from '../session';
 import { HeaderCurveClipper } from './HeaderCurveClipper';
@@ -24,7 +25,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
-function renderHeader() {
+/** Renders the header; the promise settles once its version label has been loaded. */
+function renderHeader(): Promise<void> {
+  const real = versionCheck.loadLatestVersionLabel;
+  let loaded: Promise<void> | null = null;
+  jest.spyOn(versionCheck, 'loadLatestVersionLabel').mockImplementation((holder) => {
+    loaded = real(holder);
+    return loaded;
+  });
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -32,6 +40,9 @@ function renderHeader() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  return act(async () => {
+    await loaded;
+  });
 }
 
 describe('ProfileHeader', () => {
@@ -41,30 +52,24 @@ describe('ProfileHeader', () => {
       BuildNumber: '42',
       UpdateUrl: 'https://x',
     });
-    renderHeader();
+    const loaded = renderHeader();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('شركة النور للاستيراد');
     expect(screen.getByTestId('profile-code')).toHaveTextContent('100200300');
     expect(screen.getByTestId('profile-version-label')).toHaveTextContent('v-');
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-version-label')).toHaveTextContent('v4.2.0'),
-    );
+    await loaded;
+    expect(screen.getByTestId('profile-version-label')).toHaveTextContent('v4.2.0');
   });
 
   it('reads "vError" after a failed fetch', async () => {
     standIn.service.setFault(VERSION_PATH, { status: 500 });
-    renderHeader();
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-version-label')).toHaveTextContent('vError'),
-    );
+    await renderHeader();
+    expect(screen.getByTestId('profile-version-label')).toHaveTextContent('vError');
   });
 
   it('clips its layer to the diagonal of its own box, 38.8 % of the screen high', async () => {
-    renderHeader();
+    await renderHeader();
     const { width, height } = Dimensions.get('window');
     const path = screen.getByTestId('profile-curve-path').props.d as string;
     expect(path).toBe(HeaderCurveClipper.getClip(width, height * 0.388));
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-version-label')).not.toHaveTextContent('v-'),
-    );
   });
 });

@@ -15,9 +15,9 @@ export class BrokerHomeScreenState extends HomeScreenStateBase {
   protected tabTarget(index: number): BuiltRoute | null {
     switch (homeTabItems()[index]?.label) {
       case TAB_INQUIRIES:
-        return { name: 'TransactionInquiryScreen' };
+        return { name: 'الاستعلامات/' };
       case TAB_PROFILE:
-        return { name: 'ProfileScreen', params: { userId: session.sessionUserId } };
+        return { name: 'البروفايل/', params: { userId: session.sessionUserId } };
       default:
         return null;
     }

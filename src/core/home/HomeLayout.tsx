@@ -35,12 +35,15 @@ export const AccountCard = observer(function AccountCard() {
       style={styles.card}
       testID="account-card"
     >
-      {/* One paragraph, so that a long name wraps under the greeting rather than beside it. */}
-      <Text style={[styles.greeting, styles.greetingRow]}>
-        {greetingForNow()}
-        {'  '}
-        <Text testID="account-name">{session.sessionDisplayName}</Text>
-      </Text>
+      {/* Two texts 5 apart; a long name wraps onto a line of its own. */}
+      <View style={styles.greetingRow} testID="account-greeting-row">
+        <Text style={styles.greeting} testID="account-greeting">
+          {greetingForNow()}
+        </Text>
+        <Text style={styles.greeting} testID="account-name">
+          {session.sessionDisplayName}
+        </Text>
+      </View>
       <View style={styles.detailsRow}>
         <Text style={styles.taxLabel}>الرقم الضريبـي</Text>
         <Text style={styles.taxNumber} testID="account-code">
@@ -124,7 +127,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 10,
   },
-  greetingRow: { textAlign: 'center' },
+  greetingRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    columnGap: 5,
+  },
   greeting: {
     fontFamily: fontFace('Cairo', true),
     fontWeight: 'bold',

@@ -55,13 +55,13 @@ export class ImporterHomeScreenState extends HomeScreenStateBase {
     const userId = session.sessionUserId;
     switch (homeTabItems()[index]?.label) {
       case TAB_INQUIRIES:
-        return { name: 'TransactionInquiryScreen' };
+        return { name: 'الاستعلامات/' };
       case TAB_NOTICES:
-        return { name: 'NotificationsScreen', params: { importerId: userId } };
+        return { name: 'الاشعارات/', params: { importerId: userId } };
       case TAB_PROFILE:
-        return { name: 'ProfileScreen', params: { userId } };
+        return { name: 'البروفايل/', params: { userId } };
       case TAB_OPERATIONS:
-        return { name: 'MyOperationsScreen', params: { userId } };
+        return { name: 'عملياتي/', params: { userId } };
       default:
         return null;
     }

@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { when } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import * as notificationCount from '../../messages/notificationCount';
 
 import { requestPasswordToken } from '../../services/rest';
 import { renderApp, resetDialogs, settle, signIn } from '../appTestHarness';
@@ -37,8 +41,14 @@ describe('ImporterHomeScreen', () => {
     expect(screen.getByTestId('account-name').props.children).toBe('شركة النور للاستيراد');
     expect(screen.getByTestId('account-code').props.children).toBe('100200300');
     expect(screen.getByText('نشط')).toBeTruthy();
-    // The test clock reads 10:00.
-    expect(screen.getByText('صباح الخير...  شركة النور للاستيراد')).toBeTruthy();
+    // The test clock reads 10:00. Greeting and name are two texts, 5 apart.
+    const row = screen.getByTestId('account-greeting-row');
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+      flexDirection: 'row',
+      columnGap: 5,
+    });
+    expect(within(row).getByTestId('account-greeting').props.children).toBe('صباح الخير...');
+    expect(within(row).getByTestId('account-name').props.children).toBe('شركة النور للاستيراد');
     expect(tileCaptions()).toEqual([
       'الرسائل والاشعارات',
       'التفويضات',
@@ -84,16 +94,17 @@ describe('ImporterHomeScreen', () => {
   });
 
   it.each([
-    [0, 'TransactionInquiryScreen', undefined],
-    [1, 'NotificationsScreen', { importerId: 'session-importer' }],
-    [2, 'ProfileScreen', { userId: 'session-importer' }],
-    [3, 'MyOperationsScreen', { userId: 'session-importer' }],
-  ])('tab %i highlights itself and opens %s', (index, name, params) => {
+    [0, 'الاستعلامات/', 'TransactionInquiryScreen', undefined],
+    [1, 'الاشعارات/', 'NotificationsScreen', { importerId: 'session-importer' }],
+    [2, 'البروفايل/', 'ProfileScreen', { userId: 'session-importer' }],
+    [3, 'عملياتي/', 'MyOperationsScreen', { userId: 'session-importer' }],
+  ])('tab %i highlights itself and opens the route "%s" of %s', (index, route, shown, params) => {
     signIn({ sessionUserId: 'session-importer' });
     const app = renderApp([LOGIN, IMPORTER_HOME]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
-    expect(app.top()?.name).toBe(name);
+    expect(app.top()?.name).toBe(route);
     expect(app.top()?.params).toEqual(params);
+    expect(screen.getByTestId(shown)).toBeTruthy();
     act(() => app.ref.goBack());
     expect(selectedTab()).toBe(`home-tab-${index}`);
   });
@@ -105,7 +116,7 @@ describe('ImporterHomeScreen', () => {
     const first = app.top()?.key;
     act(() => app.ref.goBack());
     fireEvent.press(screen.getByTestId('home-tab-2'));
-    expect(app.top()?.name).toBe('ProfileScreen');
+    expect(app.top()?.name).toBe('البروفايل/');
     expect(app.top()?.key).not.toBe(first);
   });
 
@@ -133,7 +144,27 @@ describe('ImporterHomeScreen', () => {
         .prepare('SELECT COUNT(*) AS n FROM ImpMessages WHERE ImporterGuid = ? AND IsRead = 0')
         .get(standIn.service.seed.ids.importer).n as number;
 
+    /** The counts the home asks for, each settled once its reply has been read. */
+    function watchCounts() {
+      const real = notificationCount.getNotificationCount;
+      const counts: Promise<number>[] = [];
+      jest.spyOn(notificationCount, 'getNotificationCount').mockImplementation((...args) => {
+        const asked = real(...args);
+        counts.push(asked);
+        return asked;
+      });
+      /** Waits for the home to have asked once more and for that count to arrive. */
+      return async (nth: number) => {
+        await act(async () => {
+          await when(() => counts.length >= nth);
+          await counts[nth - 1];
+        });
+        return counts[nth - 1];
+      };
+    }
+
     it('opens the notices of its own importer and shows the count once they are closed', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       fireEvent.press(screen.getByTestId('home-bell'));
       expect(app.top()?.name).toBe('NotificationsScreen');
@@ -141,42 +172,46 @@ describe('ImporterHomeScreen', () => {
       await settle();
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
+      await expect(counted(1)).resolves.toBe(unread());
       expect(
         within(screen.getByTestId('home-bell-badge')).getByText(String(unread())),
       ).toBeTruthy();
     });
 
     it('hides the badge at once and keeps it hidden until the notices close again', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       fireEvent.press(screen.getByTestId('home-bell'));
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
+      await counted(1);
       expect(screen.getByTestId('home-bell-badge')).toBeTruthy();
       fireEvent.press(screen.getByTestId('home-bell'));
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     });
 
     it('does not count when the notices were opened from a tile or a tab', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       for (const id of ['tile-notices', 'home-tab-1']) {
         fireEvent.press(screen.getByTestId(id));
         act(() => app.ref.goBack());
         await settle();
       }
-      await settle();
+      expect(notificationCount.getNotificationCount).not.toHaveBeenCalled();
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+      // The bell still counts afterwards.
+      fireEvent.press(screen.getByTestId('home-bell'));
+      act(() => app.ref.goBack());
+      await expect(counted(1)).resolves.toBe(unread());
     });
 
     it('shows no badge when the count fails', async () => {
+      const counted = watchCounts();
       const app = renderApp([LOGIN, await signInAsImporter()]);
       standIn.service.setFault('api/ImpMesge/GetCountMessagesData', { status: 500 });
       fireEvent.press(screen.getByTestId('home-bell'));
       act(() => app.ref.goBack());
-      await settle();
-      await settle();
+      await expect(counted(1)).resolves.toBe(0);
       expect(screen.queryByTestId('home-bell-badge')).toBeNull();
     });
   });
@@ -209,13 +244,14 @@ describe('BrokerHomeScreen', () => {
   });
 
   it.each([
-    [0, 'TransactionInquiryScreen'],
-    [2, 'ProfileScreen'],
-  ])('opens from tab %i the screen %s', (index, name) => {
+    [0, 'الاستعلامات/', 'TransactionInquiryScreen'],
+    [2, 'البروفايل/', 'ProfileScreen'],
+  ])('opens from tab %i the route "%s" of %s', (index, route, shown) => {
     signIn({ sessionUserType: 4 });
     const app = renderApp([LOGIN, { name: 'BrokerHomeScreen' }]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
-    expect(app.top()?.name).toBe(name);
+    expect(app.top()?.name).toBe(route);
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
   it('for another user type shows all four tabs; notices and operations only move the highlight', () => {

@@ -1,0 +1,1 @@
+export function isAllowedServiceOrigin(address: string, allowLoopbackHttp: boolean): boolean;
