@@ -35,6 +35,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons/MaterialCommunityIcons',
               message: 'Draw the outline glyph as an SVG of our own (src/core/outlineIcons.tsx).',
             },
+            ...['amiri', 'cairo', 'tajawal'].map((family) => ({
+              name: `@expo-google-fonts/${family}`,
+              message: 'Import the one weight by its path (the index ships every weight).',
+            })),
             { name: 'react-native-reanimated', message: "Use React Native's Animated." },
             { name: 'react-native-worklets', message: "Use React Native's Animated." },
           ],

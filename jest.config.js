@@ -1,6 +1,20 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's transforms, with dynamic import() turned into require.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SCRIPTS];
+const transform = {
+  ...preset.transform,
+  [SCRIPTS]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./jest/dynamicImportToRequire.js')] },
+  ],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Longer than the waits of jest.setup.js, so that they, not the test, give up.
   testTimeout: 30000,
@@ -12,8 +26,8 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
-    '<rootDir>/dist/',
+    '<rootDir>/dist[^/]*/',
     '<rootDir>/artifacts/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist[^/]*/'],
 };

@@ -34,14 +34,15 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   };
 });
 // Animated's JavaScript frames re-render the animated views: in a test that
-// renders, each frame runs inside act, as a real frame would be flushed.
+// renders, each frame runs inside act, as a real frame would be flushed, at a
+// display's pace (a frame every 16 ms, not every tick of the event loop).
 {
   const { act } = require('react');
   global.requestAnimationFrame = (callback) =>
     setTimeout(() => {
       if (globalThis.IS_REACT_ACT_ENVIRONMENT) act(() => callback(jest.now()));
       else callback(jest.now());
-    }, 0);
+    }, 16);
 }
 // The native PDF viewer has no Jest side; tests install a recording one (src/platform/testing.ts).
 jest.mock('react-native-pdf', () => () => {

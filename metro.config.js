@@ -17,7 +17,9 @@ config.cacheVersion = `app-config-${crypto.createHash('sha256').update(JSON.stri
 // Keep the exported build, test artefacts and the stand-in service out of the bundle.
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const own = (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`);
-config.resolver.blockList = [own('dist'), own('artifacts'), own('devservice'), own('e2e')];
+// Every build output: dist/, dist-android/, dist-ios/, ...
+const builds = new RegExp(`^${escape(__dirname)}\\/dist[^/]*\\/.*`);
+config.resolver.blockList = [builds, own('artifacts'), own('devservice'), own('e2e')];
 
 // tslib's entry for ES imports re-exports its CommonJS file as a default,
 // which the web bundle leaves undefined (pdf-lib then fails at start-up); its
@@ -30,3 +32,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;
+
+// Modules run when first used rather than all at start: the splash draws
+// before the login's code has run.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

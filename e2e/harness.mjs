@@ -79,8 +79,12 @@ async function keepToLoopback(context) {
   return { blocked, blockedRequest };
 }
 
-/** A phone-sized page on the service, with what it printed kept for the test. */
-export async function openApp(browser, service, { path: at = '' } = {}) {
+/**
+ * A phone-sized page on the service, with what it printed kept for the test.
+ * `initScript` runs in the page before its own scripts; `beforeLoad` gets the
+ * page before it starts loading.
+ */
+export async function openApp(browser, service, { path: at = '', initScript, beforeLoad } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
@@ -97,7 +101,9 @@ export async function openApp(browser, service, { path: at = '' } = {}) {
       return open(...args);
     };
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
+  beforeLoad?.(page);
   const consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));

@@ -2,14 +2,24 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { installScriptedVideo, type ScriptedVideoController } from '../platform/testing';
+import { setFontLoader } from '../platform/fonts';
+import {
+  HeldFontLoader,
+  installScriptedVideo,
+  type ScriptedVideoController,
+} from '../platform/testing';
+import { forgetLoadedFonts, LATER_FACES, LOGIN_FACES } from './appFonts';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 import { SplashScreenState, SPLASH_VIDEO } from './SplashScreenState';
 
 let videos: ScriptedVideoController[];
+let fonts: HeldFontLoader;
 beforeEach(() => {
   videos = installScriptedVideo();
+  fonts = new HeldFontLoader();
+  setFontLoader(fonts);
+  forgetLoadedFonts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -37,8 +47,28 @@ describe('SplashScreenState', () => {
     video.reachPosition(3);
     video.emit('end');
     video.reachPosition(3.1);
+    await settle();
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('LoginScreen');
+  });
+
+  it.each([
+    ['have loaded', undefined],
+    ['have failed to load', new Error('font file unreachable')],
+  ])("at the video's end waits until the login's faces %s", async (_what, error) => {
+    fonts.hold = true;
+    const { replace, video } = startState();
+    video.becomeReady(3);
+    await settle();
+    video.reachPosition(3);
+    await settle();
+    expect(replace).not.toHaveBeenCalled();
+    expect(fonts.requests).toEqual([LOGIN_FACES]);
+    fonts.finishNext(error);
+    await settle();
+    expect(replace).toHaveBeenCalledTimes(1);
+    // The later screens' faces only once the login is shown.
+    expect(fonts.requests).toEqual([LOGIN_FACES, LATER_FACES]);
   });
 
   it('does not leave on changes reported before the duration is known', () => {

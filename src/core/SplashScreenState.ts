@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { createVideoController, type VideoController } from '../platform/video';
 import { logError } from '../services/log';
+import { loadLaterFaces, whenLoginFacesLoaded } from './appFonts';
 import type { AppNavigation } from './navigation';
 
 export const SPLASH_VIDEO = require('../../assets/videos/splash_video.mp4') as number;
@@ -47,11 +48,18 @@ export class SplashScreenState {
     this.initialised = true;
   }
 
-  /** Replaces the splash route by the login screen, once. */
+  /**
+   * Replaces the splash route by the login screen, once, as soon as the
+   * login's faces are in: it is never drawn in a fallback font. The faces of
+   * the later screens follow.
+   */
   private goToLogin(): void {
     if (this.left) return;
     this.left = true;
-    this.navigation.replace('LoginScreen');
+    void whenLoginFacesLoaded().then(() => {
+      this.navigation.replace('LoginScreen');
+      void loadLaterFaces();
+    });
   }
 
   release(): void {

@@ -1,26 +1,43 @@
-import { installTestPlatform } from '../platform/testing';
-import { main, openAppBoxes, openedBoxes } from './main';
+import { render, screen } from '@testing-library/react-native';
 
-jest.mock('../platform/fonts', () => ({
-  ...jest.requireActual('../platform/fonts'),
-  loadAppFonts: async () => {},
-}));
+import { installTestPlatform } from '../platform/testing';
+import { forgetLoadedFonts } from './appFonts';
+import { main, openAppBoxes, openedBoxes, StartupGate } from './main';
 
 let platform: ReturnType<typeof installTestPlatform>;
 let log: jest.SpyInstance;
 beforeEach(() => {
   platform = installTestPlatform();
+  forgetLoadedFonts();
   openedBoxes.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
+  // First in the file: the root is shown once per process.
+  it("shows the splash without waiting for fonts, while the login's faces load", async () => {
+    platform.fonts.hold = true;
+    render(<StartupGate />);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await main();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(platform.fonts.requests).toEqual([['Cairo', 'Cairo-Bold', 'material']]);
+  });
+
   it('fixes the orientation to portrait up and down and opens both boxes in the documents directory', async () => {
     await main();
     expect(platform.orientations).toEqual([['portraitUp', 'portraitDown']]);
     expect(platform.boxes.directory).toBe(platform.files.documentsDirectory());
     expect(platform.boxes.opened).toEqual(['login', 'accounts']);
+  });
+
+  it('prints a font load that fails', async () => {
+    platform.fonts.hold = true;
+    await main();
+    platform.fonts.finishNext(new Error('font file unreachable'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toHaveBeenCalledWith('Error loading fonts: font file unreachable');
   });
 
   it.each([

@@ -3,10 +3,10 @@ import { observable, runInAction } from 'mobx';
 
 import { boxStore, type KeyValueBox } from '../platform/boxes';
 import { fileSystem } from '../platform/files';
-import { loadAppFonts } from '../platform/fonts';
 import { orientationControl } from '../platform/orientation';
 import { logError } from '../services/log';
 import { AppRoot } from './AppRoot';
+import { whenLoginFacesLoaded } from './appFonts';
 
 /** The two boxes, open for the life of the process. */
 export const openedBoxes: KeyValueBox[] = [];
@@ -33,11 +33,9 @@ export async function main(): Promise<void> {
     logError('Error fixing the orientation: ', error);
   }
   await openAppBoxes();
-  try {
-    await loadAppFonts();
-  } catch (error) {
-    logError('Error loading fonts: ', error);
-  }
+  // The splash shows no text: the login's faces load while its video plays,
+  // and the login screen waits for them.
+  void whenLoginFacesLoaded();
   runInAction(() => started.set(true));
 }
 

@@ -1,16 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { ImageDocumentScreen } from '../authorisation/ImageDocumentScreen';
-import { MyOperationsScreen } from '../authorisation/MyOperationsScreen';
-import { PdfDocumentScreen } from '../authorisation/PdfDocumentScreen';
-import { SignUpScreen } from '../account/SignUpScreen';
-import { VerificationCodeScreen } from '../account/VerificationCodeScreen';
-
-import { BrokerHomeScreen } from './home/BrokerHomeScreen';
-import { ImporterHomeScreen } from './home/ImporterHomeScreen';
-import { AboutServiceScreen } from './info/AboutServiceScreen';
-import { ContactUsScreen } from './info/ContactUsScreen';
-import { PrivacyPolicyScreen } from './info/PrivacyPolicyScreen';
 import { LoginScreen } from './LoginScreen';
 import {
   TAB_ROUTES,
@@ -18,16 +7,9 @@ import {
   type RouteName,
   type TabRouteName,
 } from './navigation';
-import { AdminPanelScreen } from './panels/AdminPanelScreen';
-import { MessagesStaffPanelScreen } from './panels/MessagesStaffPanelScreen';
+import { onDemand } from './onDemand';
 import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
-import { GeneralPropertiesScreen } from '../messages/GeneralPropertiesScreen';
-import { ImportersMessagesScreen } from '../messages/ImportersMessagesScreen';
-import { ImporterThreadScreen } from '../messages/ImporterThreadScreen';
-import { MessageSearchScreen } from '../messages/MessageSearchScreen';
-import { MessageTypesScreen } from '../messages/MessageTypesScreen';
-import { TypePropertiesScreen } from '../messages/TypePropertiesScreen';
 
 type ScreenTable = { [K in Exclude<RouteName, TabRouteName>]: ComponentType };
 
@@ -39,35 +21,73 @@ function withTabRoutes(screens: ScreenTable): { [K in keyof RootStackParamList]:
   return { ...screens, ...tabs };
 }
 
-/** The screen of every route. Screens not built yet show their title. */
+/**
+ * The screen of every route. Screens not built yet show their title. Only the
+ * splash and the login are in the start-up code; every other screen is
+ * `onDemand(() => import('<its module>'), '<its export>')`, which the web
+ * build fetches when the route is first opened.
+ */
 export const routeScreens = withTabRoutes({
   SplashScreen,
   LoginScreen,
-  ImporterHomeScreen,
-  BrokerHomeScreen,
-  AdminPanelScreen,
-  MessagesStaffPanelScreen,
+  ImporterHomeScreen: onDemand(() => import('./home/ImporterHomeScreen'), 'ImporterHomeScreen'),
+  BrokerHomeScreen: onDemand(() => import('./home/BrokerHomeScreen'), 'BrokerHomeScreen'),
+  AdminPanelScreen: onDemand(() => import('./panels/AdminPanelScreen'), 'AdminPanelScreen'),
+  MessagesStaffPanelScreen: onDemand(
+    () => import('./panels/MessagesStaffPanelScreen'),
+    'MessagesStaffPanelScreen',
+  ),
   PasswordResetScreen: titledPlaceholder('PasswordResetScreen', 'استعادة كلمة المرور'),
-  SignUpScreen,
+  SignUpScreen: onDemand(() => import('../account/SignUpScreen'), 'SignUpScreen'),
   PersonalPageScreen: titledPlaceholder('PersonalPageScreen', 'الصفحة الشخصية'),
-  MyOperationsScreen,
+  MyOperationsScreen: onDemand(
+    () => import('../authorisation/MyOperationsScreen'),
+    'MyOperationsScreen',
+  ),
   BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
-  MessageSearchScreen,
+  MessageSearchScreen: onDemand(
+    () => import('../messages/MessageSearchScreen'),
+    'MessageSearchScreen',
+  ),
   NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
   TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
   ProfileScreen: titledPlaceholder('ProfileScreen', 'البروفايل'),
-  ContactUsScreen,
-  AboutServiceScreen,
-  PrivacyPolicyScreen,
-  MessageTypesScreen,
-  GeneralPropertiesScreen,
-  ImportersMessagesScreen,
+  ContactUsScreen: onDemand(() => import('./info/ContactUsScreen'), 'ContactUsScreen'),
+  AboutServiceScreen: onDemand(() => import('./info/AboutServiceScreen'), 'AboutServiceScreen'),
+  PrivacyPolicyScreen: onDemand(() => import('./info/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
+  MessageTypesScreen: onDemand(
+    () => import('../messages/MessageTypesScreen'),
+    'MessageTypesScreen',
+  ),
+  GeneralPropertiesScreen: onDemand(
+    () => import('../messages/GeneralPropertiesScreen'),
+    'GeneralPropertiesScreen',
+  ),
+  ImportersMessagesScreen: onDemand(
+    () => import('../messages/ImportersMessagesScreen'),
+    'ImportersMessagesScreen',
+  ),
   CreateAccountScreen: titledPlaceholder('CreateAccountScreen', 'إنشـاء حسـاب'),
-  TypePropertiesScreen,
-  ImporterThreadScreen,
-  ImageDocumentScreen,
-  PdfDocumentScreen,
-  VerificationCodeScreen,
+  TypePropertiesScreen: onDemand(
+    () => import('../messages/TypePropertiesScreen'),
+    'TypePropertiesScreen',
+  ),
+  ImporterThreadScreen: onDemand(
+    () => import('../messages/ImporterThreadScreen'),
+    'ImporterThreadScreen',
+  ),
+  ImageDocumentScreen: onDemand(
+    () => import('../authorisation/ImageDocumentScreen'),
+    'ImageDocumentScreen',
+  ),
+  PdfDocumentScreen: onDemand(
+    () => import('../authorisation/PdfDocumentScreen'),
+    'PdfDocumentScreen',
+  ),
+  VerificationCodeScreen: onDemand(
+    () => import('../account/VerificationCodeScreen'),
+    'VerificationCodeScreen',
+  ),
 });

@@ -15,6 +15,7 @@ import { setConnectivity, type ConnectivityProbe } from './connectivity';
 import { setDatePickerPlatform, type DatePickerRequest } from './datePicker';
 import { setDatabaseEngine, type DatabaseEngine, type SqlConnection } from './database';
 import { setFileSystem, type BundledAsset, type FileSystemAccess } from './files';
+import { setFontLoader, type FontFaceName, type FontLoader } from './fonts';
 import {
   setAppLifecycle,
   type AppLifecycle,
@@ -375,6 +376,27 @@ export class ManualLifecycle implements AppLifecycle {
   }
 }
 
+/** Font loads as asked for; each resolves at once unless the test holds it. */
+export class HeldFontLoader implements FontLoader {
+  readonly requests: FontFaceName[][] = [];
+  hold = false;
+  private held: { resolve: () => void; reject: (e: Error) => void }[] = [];
+
+  load(faces: FontFaceName[]): Promise<void> {
+    this.requests.push(faces);
+    if (!this.hold) return Promise.resolve();
+    return new Promise((resolve, reject) => this.held.push({ resolve, reject }));
+  }
+
+  /** Ends the oldest held load, well or with an error. */
+  finishNext(error?: Error): void {
+    const next = this.held.shift();
+    if (next === undefined) throw new Error('no font load is held');
+    if (error) next.reject(error);
+    else next.resolve();
+  }
+}
+
 /** Android's back button and the browser's history moves, pressed by the test. */
 export class ScriptedSystemBack implements SystemBack {
   private listeners: (() => boolean)[] = [];
@@ -475,6 +497,8 @@ export function installTestPlatform() {
     pickDate: (request) => datePicker.pickDate(request),
     Host: () => null,
   });
+  const fonts = new HeldFontLoader();
+  setFontLoader(fonts);
   return {
     database,
     files,
@@ -494,5 +518,6 @@ export function installTestPlatform() {
     pdfViews,
     uuids,
     datePicker,
+    fonts,
   };
 }

@@ -1,6 +1,5 @@
 import { defaultServiceAddress } from '../config/settings';
 import { createSecureStore, type SecureKeyValueStore } from '../platform/secureStore';
-import { decryptText } from './stringCipher';
 
 let store: SecureKeyValueStore | null = null;
 
@@ -19,6 +18,8 @@ export function resetSecureStorage(): void {
 export async function readStoredBaseUrl(): Promise<string> {
   const stored = await secureStorage().getItem('baseUrl');
   if (stored === null) throw new Error('BaseUrl not found in secure storage!');
+  // The cipher is fetched only for a stored setting (the web build splits it off).
+  const { decryptText } = await import('./stringCipher');
   return decryptText(stored);
 }
 

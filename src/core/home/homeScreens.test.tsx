@@ -97,8 +97,8 @@ describe('ImporterHomeScreen', () => {
     [0, 'الاستعلامات/', 'TransactionInquiryScreen', undefined],
     [1, 'الاشعارات/', 'NotificationsScreen', { importerId: 'session-importer' }],
     [2, 'البروفايل/', 'ProfileScreen', { userId: 'session-importer' }],
-    [3, 'عملياتي/', 'MyOperationsScreen', { userId: 'session-importer' }],
-  ])('tab %i highlights itself and opens the route "%s" of %s', (index, route, shown, params) => {
+    [3, 'عملياتي/', 'my-operations-screen', { userId: 'session-importer' }],
+  ])('tab %i highlights itself and opens the route "%s" showing %s', (index, route, shown, params) => {
     signIn({ sessionUserId: 'session-importer' });
     const app = renderApp([LOGIN, IMPORTER_HOME]);
     fireEvent.press(screen.getByTestId(`home-tab-${index}`));
