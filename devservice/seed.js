@@ -1,5 +1,7 @@
 'use strict';
 
+const zlib = require('node:zlib');
+
 // Everything the stand-in starts with. Tests read it through `service.seed`,
 // so ids and passwords live here and nowhere else.
 
@@ -47,6 +49,23 @@ const ids = {
   importer2Grievance: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D05',
   importer3Inquiry: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D06',
   grievanceMemo: 'A3E1C0D2-6B7F-4C89-9D0E-2F3A4B5C6D11',
+  circularType: 'E4A1B2C3-7D8E-4F90-A1B2-C3D4E5F60701',
+  plainNoticeType: 'E4A1B2C3-7D8E-4F90-A1B2-C3D4E5F60702',
+  notice5: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D05',
+  notice6: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D06',
+  notice7: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D07',
+  notice8: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D08',
+  notice9: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D09',
+  notice10: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D0A',
+  notice11: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D0B',
+  notice12: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D0C',
+  internalCircular: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D22',
+  importer2Notice1: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D31',
+  importer2Notice2: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D32',
+  inspectionPdf: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D12',
+  samplePng: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D13',
+  circularDocx: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D14',
+  importer2Document: 'F1D6B1C2-4A57-4E0B-9D2F-6C1E7A3B5D16',
   capital: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B01',
   capitalOldCity: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B11',
   capitalSafia: '6A0C3E51-2B7D-4F19-9C44-0D1E2F3A4B12',
@@ -136,6 +155,40 @@ function usDate(d) {
 
 function daysBefore(now, days) {
   return new Date(now.getTime() - days * 24 * 60 * 60 * 1000);
+}
+
+/** The CRC-32 of PNG chunks. */
+function crc32(bytes) {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A PNG of one colour, made here so that no picture file is shipped. */
+function solidPng(width, height, [r, g, b]) {
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill([r, g, b]).flat())]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array(height).fill(row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // A one-page PDF, enough for a viewer to open.
@@ -422,6 +475,14 @@ function buildSeed(options = {}) {
     typeProperty(ids.staffReplyType, ids.propColor, '4CAF50'),
   ];
 
+  // Two more kinds of notice: a circular that may be answered at any age but
+  // names no colour, and a plain notice whose type has no properties at all.
+  messageTypes.push(
+    { IDGUID: ids.circularType, Name: 'تعميم', ...typeStamp(120) },
+    { IDGUID: ids.plainNoticeType, Name: 'إشعار', ...typeStamp(120) },
+  );
+  typeProperties.push(typeProperty(ids.circularType, ids.propHasReply, 'yes'));
+
   /** @param {string} id @param {string} importer @param {string} broker @param {number} daysAgo */
   const authorisation = (id, importer, broker, daysAgo) => ({
     Idguid: id,
@@ -457,7 +518,7 @@ function buildSeed(options = {}) {
    * @param {string} id @param {number} number @param {number} daysAgo @param {string} topic
    * @param {string} text @param {boolean} read
    */
-  const notice = (id, number, daysAgo, topic, text, read) => {
+  const notice = (id, number, daysAgo, topic, text, read, more = {}) => {
     const sent = daysBefore(now, daysAgo);
     return {
       IDGUID: id,
@@ -480,6 +541,7 @@ function buildSeed(options = {}) {
       ImporName: 'شركة النور للاستيراد',
       DepName: 'إدارة الرقابة على الواردات',
       IsRead: read ? 1 : 0,
+      ...more,
     };
   };
   const notices = [
@@ -625,6 +687,107 @@ function buildSeed(options = {}) {
     }),
   ];
 
+  // Twelve notices for the first importer in all, newest first on its pages
+  // with its own messages above (whose grievances answer notices 1 and 2):
+  // answerable on the last day (15 days old) and one day past it (16), a
+  // circular and a plain notice, and quotes of a message on its pages and of
+  // one that never is.
+  const titled = (n, daysAgo) =>
+    `إخطار مخالفة رقم (${n}) بتاريخ ${usDate(daysBefore(now, daysAgo))}`;
+  notices.push(
+    notice(ids.notice5, 5005, 15, titled(1302, 15), 'يرجى تقديم شهادة المنشأ للشحنة.', true),
+    notice(ids.notice6, 5006, 16, titled(1288, 16), 'تأخر تقديم طلب الفحص عن الموعد.', true),
+    notice(
+      ids.notice7,
+      5007,
+      20,
+      'تعميم بشأن مواصفات التغليف',
+      'يرجى الاطلاع على التعميم المرفق والرد عند الحاجة.',
+      true,
+      { Type: ids.circularType },
+    ),
+    notice(ids.notice8, 5008, 5, 'إشعار بنتيجة فحص العينة', 'مرفق محضر الفحص وصورة العينة.', true, {
+      Type: ids.plainNoticeType,
+    }),
+    notice(ids.notice9, 5009, 40, titled(1044, 40), 'مخالفة في بطاقة البيان.', true),
+    notice(
+      ids.notice10,
+      5010,
+      1,
+      'متابعة الإشعار العام',
+      'نذكركم بما ورد في الإشعار العام بتحديث إجراءات الفحص.',
+      true,
+      { ParentGuid: ids.notice4 },
+    ),
+    notice(
+      ids.notice11,
+      5011,
+      2,
+      'متابعة التعميم الداخلي',
+      'نذكركم بالتعميم الصادر بشأن قوائم السلع.',
+      true,
+      { ParentGuid: ids.internalCircular },
+    ),
+    notice(ids.notice12, 5012, 25, titled(1170, 25), 'نقص في وثائق الشحنة.', true),
+    // The body's own circular, addressed to no importer.
+    notice(
+      ids.internalCircular,
+      4990,
+      90,
+      'تعميم بشأن تحديث قوائم السلع',
+      'تم تحديث قوائم السلع الخاضعة للفحص.',
+      true,
+      { ImporterGuid: null, ToMessage: ids.deptImports, ImporName: null },
+    ),
+    // The second importer's notices.
+    notice(ids.importer2Notice1, 5201, 4, titled(2001, 4), 'مخالفة في شهادة المطابقة.', true, {
+      ImporterGuid: ids.importer2,
+      ToMessage: '100200301',
+      ImporName: 'مؤسسة الريان التجارية',
+    }),
+    notice(ids.importer2Notice2, 5202, 12, titled(2002, 12), 'تأخر في تقديم الوثائق.', true, {
+      ImporterGuid: ids.importer2,
+      ToMessage: '100200301',
+      ImporName: 'مؤسسة الريان التجارية',
+    }),
+  );
+
+  /** @param {string} id @param {string} name @param {string} messageId @param {Buffer} content */
+  const document = (id, name, describe, messageId, content, by = ids.msgEmpUser) => ({
+    IDGUID: id,
+    Describe: describe,
+    SateDocFile: `${id}-${name}`,
+    FileName: `${id}-${name}`,
+    MessageGuid: messageId,
+    INSERTED_BY: by,
+    LAST_UPDATED_BY: by,
+    Content: content,
+  });
+  const noticeDocuments = [
+    document(ids.inspectionPdf, 'inspection.pdf', 'محضر الفحص', ids.notice8, Buffer.from(TINY_PDF)),
+    document(
+      ids.samplePng,
+      'sample.png',
+      'صورة العينة',
+      ids.notice8,
+      solidPng(120, 80, [30, 136, 229]),
+    ),
+    document(
+      ids.circularDocx,
+      'circular.docx',
+      'التعميم',
+      ids.notice7,
+      Buffer.from('PK\u0003\u0004 circular placeholder', 'latin1'),
+    ),
+    document(
+      ids.importer2Document,
+      'notice.pdf',
+      'محضر',
+      ids.importer2Notice1,
+      Buffer.from(TINY_PDF),
+    ),
+  ];
+
   const messageDocuments = [
     {
       IDGUID: ids.grievanceMemo,
@@ -646,6 +809,7 @@ function buildSeed(options = {}) {
       LAST_UPDATED_BY: ids.msgEmpUser,
       Content: Buffer.from(TINY_PDF),
     },
+    ...noticeDocuments,
   ];
 
   // Governorates, each followed by its districts; the mountain governorate has none.

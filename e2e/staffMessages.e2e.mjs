@@ -43,7 +43,7 @@ export const tests = [
       );
       try {
         await page.getByTestId('tile-message-types').click();
-        let cards = await cardsLoaded(page, 'MessageTypesScreen', 'message-type-card', 4);
+        let cards = await cardsLoaded(page, 'MessageTypesScreen', 'message-type-card', 6);
         await screenshot(page, 'message-types');
 
         await page.getByTestId('add-button').click();
@@ -60,8 +60,8 @@ export const tests = [
           `the snack bar reads ${result}`,
         );
         await page.getByTestId('add-record-dialog').waitFor({ state: 'detached' });
-        cards = await cardsLoaded(page, 'MessageTypesScreen', 'message-type-card', 5);
-        const last = cards.nth(4);
+        cards = await cardsLoaded(page, 'MessageTypesScreen', 'message-type-card', 7);
+        const last = cards.nth(6);
         assert(
           (await last.innerText()).includes('إشعار فحص العينات'),
           'the new type is not the last card',

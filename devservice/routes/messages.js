@@ -3,6 +3,7 @@
 const { ownsAccount } = require('../auth');
 const { insertRow } = require('../db');
 const { sendJson, forbidden, result, queryText } = require('../reply');
+const { usDate } = require('../seed');
 const { readRecordUpload, UploadRefused, asText } = require('../upload');
 const { DONE } = require('./brokers');
 
@@ -34,11 +35,26 @@ function flatMessage(row) {
 
 const text = (v) => typeof v === 'string' && v.trim() !== '';
 
+const FILE_TYPES = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+/** A positive whole number from a query text, or null. */
+function positive(textValue) {
+  return /^[1-9]\d{0,5}$/.test(textValue) ? Number(textValue) : null;
+}
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {{ db: import('better-sqlite3').Database, keepUpload: (u: any) => void }} ctx
  */
 function registerMessageRoutes(app, { db, keepUpload }) {
+  // Required here, not at the top: that module reads `flatMessage` from this one as it loads.
+  const { fullMessage } = require('./staffMessages');
   // The client counts the elements: the reply is the list of unread notices.
   app.get('/api/ImpMesge/GetCountMessagesData', async (req, reply) => {
     const caller = req.caller;
@@ -55,6 +71,57 @@ function registerMessageRoutes(app, { db, keepUpload }) {
     return sendJson(reply, 200, rows.map(flatMessage));
   });
 
+  // The importer's conversation, named by its code: notices to it and its own
+  // messages, newest first, in pages; a page past the last is [].
+  app.get('/api/ImpMesge/GetImpMessagesData', async (req, reply) => {
+    const caller = req.caller;
+    const code = queryText(req.query, 'ImporGuid');
+    const page = positive(queryText(req.query, 'page'));
+    const size = positive(queryText(req.query, 'pageSize'));
+    const own = caller.accounts.filter((a) => a.Code === code && a.Type !== 4);
+    if (caller.role !== 'Importer' || own.length === 0) return forbidden(reply);
+    if (page === null || size === null || size > 100) {
+      return sendJson(reply, 400, { Message: 'The page and its size must be whole numbers.' });
+    }
+    const accountIds = own.map((a) => a.Idguid);
+    const rows = db
+      .prepare(
+        `SELECT * FROM ImpMessages
+         WHERE ImporterGuid IN (${accountIds.map(() => '?').join(', ')})
+           AND (ToMessage = ? COLLATE NOCASE OR FromMessage = ? COLLATE NOCASE)
+         ORDER BY INSERTED_ON DESC, Number DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...accountIds, code, code, size, (page - 1) * size);
+    return sendJson(
+      reply,
+      200,
+      rows.map((row) => fullMessage(db, row)),
+    );
+  });
+
+  // A document goes only to a party of its message, or to staff.
+  app.get('/api/MessageDocs/DownloadFile', async (req, reply) => {
+    const caller = req.caller;
+    const name = queryText(req.query, 'fileName');
+    const doc = name ? db.prepare('SELECT * FROM MessageDocs WHERE FileName = ?').get(name) : null;
+    const message = doc
+      ? db.prepare('SELECT * FROM ImpMessages WHERE IDGUID = ?').get(doc.MessageGuid)
+      : null;
+    const party =
+      message &&
+      caller.accounts.some(
+        (a) => a.Idguid === message.ImporterGuid && a.Type !== 4 && caller.role === 'Importer',
+      );
+    if (!doc || !message || !(party || caller.isStaff) || !doc.Content) {
+      return sendJson(reply, 404, { Message: 'The file was not found.' });
+    }
+    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    return reply
+      .code(200)
+      .header('content-type', FILE_TYPES[extension] ?? 'application/octet-stream')
+      .send(doc.Content);
+  });
+
   app.post('/api/ImpMesge/AddMesgData', async (req, reply) => {
     const caller = req.caller;
     if (caller.role !== 'Importer')
@@ -67,8 +134,21 @@ function registerMessageRoutes(app, { db, keepUpload }) {
       throw err;
     }
     const { data, key3 } = upload;
-    if (!ownsAccount(caller, data.INSERTED_BY, false)) {
-      return result(reply, 403, 0, 'لا يمكن الإرسال نيابة عن مستورد آخر');
+    const account = caller.accounts.find((a) => a.Idguid === data.INSERTED_BY && a.Type !== 4);
+    // A grievance comes from the caller's own account and code, against a notice to it.
+    const notice =
+      account && text(data.ParentGuid)
+        ? db
+            .prepare('SELECT * FROM ImpMessages WHERE IDGUID = ? AND ImporterGuid = ?')
+            .get(data.ParentGuid, account.Idguid)
+        : undefined;
+    if (
+      !account ||
+      data.FromMessage !== account.Code ||
+      !notice ||
+      String(notice.ToMessage).toUpperCase() !== String(account.Code).toUpperCase()
+    ) {
+      return result(reply, 403, -2, 'لا يمكن الإرسال نيابة عن مستورد آخر');
     }
     if (!text(data.IdGuid) || key3.MessageGuid !== data.IdGuid || !text(key3.IDGUID)) {
       return result(reply, 400, 0, 'معرفات الرسالة والمستند غير متطابقة');
@@ -76,7 +156,6 @@ function registerMessageRoutes(app, { db, keepUpload }) {
     if (db.prepare('SELECT 1 FROM ImpMessages WHERE IDGUID = ?').get(data.IdGuid)) {
       return result(reply, 400, 0, 'الرسالة مسجلة مسبقاً');
     }
-    const account = caller.accounts.find((a) => a.Idguid === data.INSERTED_BY);
     const next = db.prepare('SELECT COALESCE(MAX(Number), 5000) + 1 AS n FROM ImpMessages').get().n;
 
     db.transaction(() => {
@@ -91,8 +170,9 @@ function registerMessageRoutes(app, { db, keepUpload }) {
         ToMessage: asText(data.ToMessage),
         MessageText: asText(data.MessageText),
         Type: asText(data.Type),
-        MessageDate: asText(data.MessageDate),
-        ExpireDate: asText(data.ExpireDate),
+        // The service keeps its own date form, whatever the client wrote.
+        MessageDate: usDate(new Date(upload.receivedOn)),
+        ExpireDate: usDate(new Date(upload.receivedOn)),
         INSERTED_BY: account.Idguid,
         INSERTED_ON: upload.receivedOn,
         LAST_UPDATED_BY: account.Idguid,

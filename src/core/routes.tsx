@@ -49,7 +49,10 @@ export const routeScreens = withTabRoutes({
     () => import('../messages/MessageSearchScreen'),
     'MessageSearchScreen',
   ),
-  NotificationsScreen: titledPlaceholder('NotificationsScreen', 'الرسائل والاشعارات'),
+  NotificationsScreen: onDemand(
+    () => import('../messages/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
   AuthorisationTabsScreen: titledPlaceholder('AuthorisationTabsScreen', 'التفويضات'),
   AuthorisedImportersScreen: titledPlaceholder('AuthorisedImportersScreen', 'المستوردين المفوضين'),
   TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),

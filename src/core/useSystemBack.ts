@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { appExit } from '../platform/appExit';
 import { systemBack } from '../platform/systemBack';
 import { handleBackForDialogs } from './dialogs/dialogs';
+import { allowRoutePop } from './sharedPieces';
 
 /** A screen's answer to the system back: true lets the route go, false keeps it. */
 export type BackHandler = () => Promise<boolean>;
@@ -39,7 +40,11 @@ export function useSystemBack(handler: BackHandler): void {
     );
   }, []);
 
-  usePreventRemove(true, ({ data }) => {
+  // A handler that always lets the route go stops nothing. On the web, a stopped
+  // browser back makes the navigator roll the history forward, and a pop made
+  // before that has finished leaves the wrong address and cancels the requests
+  // the screen below has just started.
+  usePreventRemove(handler !== allowRoutePop, ({ data }) => {
     const isBack = data.action.type === 'GO_BACK' || systemBack().isHistoryMove();
     if (isBack) ask(() => navigation.dispatch(data.action));
     else navigation.dispatch(data.action);

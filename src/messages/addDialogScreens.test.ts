@@ -219,7 +219,7 @@ describe('the list', () => {
     focused = false;
     state.onKeyboardChange();
     expect(typeRequests(spy)).toBe(1);
-    expect(state.list.items).toHaveLength(4);
+    expect(state.list.items).toHaveLength(6);
   });
 
   it('a failed fetch gives an empty list', async () => {

@@ -43,7 +43,14 @@ const logged = () => standIn.log.mock.calls.map((c) => String(c[0]));
 describe('message types and their properties', () => {
   it('lists the seeded types in order, read from the service', async () => {
     const types = await getMessageTypes(msgEmpToken);
-    expect(types.map((t) => t.name)).toEqual(['إخطار مخالفة', 'تظلم', 'استفسار عام', 'رد الإدارة']);
+    expect(types.map((t) => t.name)).toEqual([
+      'إخطار مخالفة',
+      'تظلم',
+      'استفسار عام',
+      'رد الإدارة',
+      'تعميم',
+      'إشعار',
+    ]);
     expect(types[0]).toMatchObject({ id: ids().noticeType, insertedOn: null });
   });
 
@@ -135,7 +142,7 @@ describe('message types and their properties', () => {
       sessionDepartment: ids().deptSystems,
     });
     expect(await loadTypeProperties(ids().grievanceType)).toHaveLength(2);
-    expect(await loadMessageTypeList()).toHaveLength(4);
+    expect(await loadMessageTypeList()).toHaveLength(6);
     standIn.service.setFault('api/MsgTypProperty', { status: 401 });
     expect(await loadTypeProperties(ids().grievanceType)).toEqual([]);
     expect(logged()).toEqual([

@@ -143,7 +143,7 @@ describe('GeneralPropertiesScreen', () => {
 describe('MessageTypesScreen and TypePropertiesScreen', () => {
   it('a refused type shows the red result and clears the field for the next dialog', async () => {
     renderApp([PANEL, { name: 'MessageTypesScreen' }]);
-    await cards('message-type-card', 4);
+    await cards('message-type-card', 6);
     fireEvent.press(screen.getByTestId('add-button'));
     fireEvent.changeText(screen.getByTestId('type-name-input'), '   ');
     fireEvent.press(screen.getByTestId('dialog-save'));
@@ -155,7 +155,7 @@ describe('MessageTypesScreen and TypePropertiesScreen', () => {
 
   it('a tap outside keeps the typed name for the next opening', async () => {
     renderApp([PANEL, { name: 'MessageTypesScreen' }]);
-    await cards('message-type-card', 4);
+    await cards('message-type-card', 6);
     fireEvent.press(screen.getByTestId('add-button'));
     fireEvent.changeText(screen.getByTestId('type-name-input'), 'مسودة');
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
@@ -166,7 +166,7 @@ describe('MessageTypesScreen and TypePropertiesScreen', () => {
 
   it("a type's arrow opens its properties, each with its value and a swatch for its colour", async () => {
     const app = renderApp([PANEL, { name: 'MessageTypesScreen' }]);
-    const types = await cards('message-type-card', 4);
+    const types = await cards('message-type-card', 6);
     expect(within(types[2]).getByText('استفسار عام')).toBeTruthy();
     fireEvent.press(within(types[2]).getByTestId('open-type-properties'));
     expect(app.top()).toMatchObject({

@@ -17,6 +17,8 @@ export interface FileSystemAccess {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Makes the folder and any missing parents; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;
+  /** Moves (renames) a file; the source no longer exists afterwards. Fails when there is none. */
+  moveFile(from: string, to: string): Promise<void>;
   /** Copies a bundled file to a local path, replacing one there. */
   copyAsset(asset: BundledAsset, path: string): Promise<void>;
   /** The address under which an image view or the PDF viewer shows the file at a local path. */

@@ -28,6 +28,11 @@ export function deviceFiles(): FileSystemAccess {
       if (path === '') return;
       new Directory(asUri(path)).create({ intermediates: true, idempotent: true });
     },
+    async moveFile(from, to) {
+      const file = new File(asUri(from));
+      if (!file.exists) throw new Error('file to move does not exist');
+      await file.move(new File(asUri(to)));
+    },
     async copyAsset(asset, path) {
       const [loaded] = await Asset.loadAsync(asset);
       if (!loaded?.localUri) throw new Error('bundled file could not be loaded');

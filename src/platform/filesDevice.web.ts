@@ -69,6 +69,18 @@ export function deviceFiles(): FileSystemAccess {
         if (folder === '/') break;
       }
     },
+    async moveFile(from, to) {
+      const blob = memoryFiles.get(from);
+      if (blob === undefined) throw new Error('file to move does not exist');
+      ensureFolderOf(to);
+      store(to, blob);
+      if (to === from) return;
+      // The old path no longer holds the file, nor an address that shows it.
+      const shown = blobUrls.get(from);
+      if (shown !== undefined) URL.revokeObjectURL(shown);
+      blobUrls.delete(from);
+      memoryFiles.delete(from);
+    },
     async copyAsset(asset, path) {
       ensureFolderOf(path);
       const uri = typeof asset === 'string' ? asset : Asset.fromModule(asset).uri;

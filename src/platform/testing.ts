@@ -143,6 +143,9 @@ export class TempFolderFiles implements FileSystemAccess {
   async makeDirectory(folder: string) {
     if (folder !== '') await fs.promises.mkdir(folder, { recursive: true });
   }
+  async moveFile(from: string, to: string) {
+    await fs.promises.rename(from, to);
+  }
   async copyAsset(asset: BundledAsset, target: string) {
     const source = this.assets.get(asset);
     if (source === undefined) throw new Error('bundled file could not be loaded');

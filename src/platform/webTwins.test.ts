@@ -57,6 +57,25 @@ describe('web files', () => {
     // A path that holds nothing is shown as it is.
     expect(files.displayUri(`${docs}none.png`)).toBe(`${docs}none.png`);
   });
+
+  it('moves a file to its new path, leaving nothing at the old one, its upload part renamed', async () => {
+    await files.makeDirectory(`${docs}picked/1`);
+    const from = `${docs}picked/1/memo.pdf`;
+    const to = `${docs}picked/1/doc-7-memo.pdf`;
+    await files.writeBytes(from, bytes(5, 6));
+    const oldAddress = files.displayUri(from);
+    await files.moveFile(from, to);
+    await expect(files.readBytes(to)).resolves.toEqual(bytes(5, 6));
+    await expect(files.readBytes(from)).rejects.toThrow('file does not exist');
+    expect(resolveObjectURL(oldAddress)).toBeUndefined();
+    const part = await files.uploadPart(to, 'doc-7-memo.pdf', 'application/octet-stream');
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes(5, 6));
+    await expect(files.moveFile(from, to)).rejects.toThrow('file to move does not exist');
+    await expect(files.moveFile(to, `${docs}nowhere/x.pdf`)).rejects.toThrow(
+      'the folder of the file does not exist',
+    );
+    await expect(files.readBytes(to)).resolves.toEqual(bytes(5, 6));
+  });
 });
 
 /** Just enough of a document for the print frame: one body, frames that load when told. */

@@ -29,3 +29,27 @@ export async function downloadToFile(
   await files.writeBytes(targetPath, bytes);
   return { status: 200, path: targetPath };
 }
+
+/** The folder of the documents directory that downloaded documents go to. */
+export const DOWNLOADS_FOLDER = 'downloads/';
+
+/** What a download prints, after "Failed to download file: ", for a name it will not store. */
+export const REFUSED_FILE_NAME = 'refused file name';
+
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** The part of a served file name after its last "/" or "\" (the whole name when it holds neither). */
+export function lastNameSegment(name: string): string {
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+}
+
+/**
+ * Where a served document of this name is stored: `<documents>/downloads/<last
+ * segment>`, so no served name reaches the app's own files. Null for a last
+ * segment that is empty, "." or "..", or holds a control character.
+ */
+export function downloadTargetForName(name: string): string | null {
+  const segment = lastNameSegment(name);
+  if (segment === '' || segment === '.' || segment === '..' || CONTROL.test(segment)) return null;
+  return fileSystem().documentsDirectory() + DOWNLOADS_FOLDER + segment;
+}

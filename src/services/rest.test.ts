@@ -295,7 +295,13 @@ describe('record upload', () => {
       Idguid: string;
     }[];
     const reply = await uploadRecord('api/ImpMesge/AddMesgData', headers, {
-      data: { IdGuid: 'm1', INSERTED_BY: account.Idguid, MessageText: 'تظلم' },
+      data: {
+        IdGuid: 'm1',
+        INSERTED_BY: account.Idguid,
+        FromMessage: '100200300',
+        ParentGuid: standIn.service.seed.ids.notice1,
+        MessageText: 'تظلم',
+      },
       document: { IDGUID: 'doc1', MessageGuid: 'm1', SateDocFile: file },
     });
     expect((reply.value as { msg_code: number }[]).at(-1)?.msg_code).toBe(1);

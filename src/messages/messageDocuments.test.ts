@@ -1,0 +1,171 @@
+import type { NavigationAction } from '@react-navigation/native';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { overrideSettings, resetSettings } from '../config/settings';
+import { installTestPlatform } from '../platform/testing';
+import { signInAsSeededImporter } from '../testSupport/importerSession';
+import { withStandIn } from '../testSupport/standIn';
+import { readMessageDocument, type MessageDocument } from './messageDocument';
+import { downloadMessageDocument, openMessageDocuments } from './messageDocuments';
+
+const doc = (FileName: string): MessageDocument => readMessageDocument({ FileName });
+
+/** Records the screens pushed, by name and parameters. */
+function recordingNavigator() {
+  const pushed: { name: string; params: unknown }[] = [];
+  return {
+    pushed,
+    dispatch(action: NavigationAction) {
+      const payload = action.payload as { name: string; params: unknown };
+      pushed.push({ name: payload.name, params: payload.params });
+    },
+  };
+}
+
+describe('with a recording server on 127.0.0.1', () => {
+  // Any name gets its own text as the body, except those the test refuses or drops.
+  const asked: string[] = [];
+  const refused = new Set<string>();
+  const dropped = new Set<string>();
+  let server: http.Server;
+  let platform: ReturnType<typeof installTestPlatform>;
+  let log: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      const url = new URL(req.url ?? '', 'http://127.0.0.1');
+      const name = url.searchParams.get('fileName') ?? '';
+      asked.push(`${url.pathname}?${url.search.slice(1)}|${req.headers.authorization}`);
+      if (dropped.has(name)) return void req.socket.destroy();
+      if (refused.has(name)) return void res.writeHead(404).end('no');
+      res.writeHead(200).end(`bytes of ${name}`);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  beforeEach(() => {
+    asked.length = 0;
+    refused.clear();
+    dropped.clear();
+    platform = installTestPlatform();
+    resetSettings();
+    overrideSettings({
+      serviceBaseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    });
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const downloads = () => path.join(platform.files.root, 'downloads');
+  const logged = () => log.mock.calls.map((c) => String(c[0]));
+
+  it.each([
+    ['a/b/c.pdf', 'c.pdf'],
+    ['..\\..\\boxes\\login.mmkv', 'login.mmkv'],
+    ['report.PDF', 'report.PDF'],
+    ['a&b c.pdf', 'a&b c.pdf'],
+  ])('stores %j under its last segment %j in the downloads folder', async (name, stored) => {
+    const local = await downloadMessageDocument(name, 'tok-1');
+    expect(local).toBe(path.join(downloads(), stored));
+    expect(fs.readFileSync(local, 'utf8')).toBe(`bytes of ${name}`);
+    expect(asked).toEqual([
+      `/api/MessageDocs/DownloadFile?fileName=${encodeURIComponent(name)}|Bearer tok-1`,
+    ]);
+    expect(logged()).toEqual([`File downloaded to: ${local}`]);
+  });
+
+  it('asks for a plain name with the same address as before it was encoded', async () => {
+    await downloadMessageDocument('F1D6-notice_1.v2.pdf', 't');
+    expect(asked[0]).toBe('/api/MessageDocs/DownloadFile?fileName=F1D6-notice_1.v2.pdf|Bearer t');
+  });
+
+  it.each(['..', 'a/..', '.', '', 'docs/', 'bad\u0007name.pdf', 'x\\'])(
+    'refuses %j before any request',
+    async (name) => {
+      await expect(downloadMessageDocument(name, 't')).resolves.toBe('');
+      expect(asked).toEqual([]);
+      expect(logged()).toEqual(['Failed to download file: refused file name']);
+    },
+  );
+
+  it('gives "" and prints the status of a refused download; the same name again replaces the file', async () => {
+    refused.add('gone.pdf');
+    await expect(downloadMessageDocument('gone.pdf', 't')).resolves.toBe('');
+    expect(logged()).toEqual(['Failed to download file: 404']);
+    const first = await downloadMessageDocument('same.pdf', 't');
+    fs.writeFileSync(first, 'an older and longer file');
+    await downloadMessageDocument('same.pdf', 't');
+    expect(fs.readFileSync(first, 'utf8')).toBe('bytes of same.pdf');
+  });
+
+  it('opens each document in turn by its extension, then rebuilds; a 404 opens nothing and the next goes on', async () => {
+    refused.add('missing.png');
+    const nav = recordingNavigator();
+    const caller = { refresh: jest.fn() };
+    await openMessageDocuments(
+      caller,
+      nav,
+      [doc('x/scan.PDF'), doc('missing.png'), doc('photo.jpeg'), doc('letter.docx'), doc('..')],
+      'tok',
+    );
+    expect(nav.pushed).toEqual([
+      { name: 'PdfDocumentScreen', params: { filePath: path.join(downloads(), 'scan.PDF') } },
+      {
+        name: 'ImageDocumentScreen',
+        params: { fileName: 'photo.jpeg', filePath: path.join(downloads(), 'photo.jpeg') },
+      },
+    ]);
+    // The word-processor file is kept, but nothing shows it.
+    expect(fs.existsSync(path.join(downloads(), 'letter.docx'))).toBe(true);
+    expect(asked).toHaveLength(4);
+    expect(caller.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the pass at a transport error: later documents not fetched, no rebuild', async () => {
+    dropped.add('second.pdf');
+    const nav = recordingNavigator();
+    const caller = { refresh: jest.fn() };
+    await expect(
+      openMessageDocuments(
+        caller,
+        nav,
+        [doc('first.pdf'), doc('second.pdf'), doc('third.pdf')],
+        't',
+      ),
+    ).rejects.toThrow();
+    expect(nav.pushed.map((p) => p.name)).toEqual(['PdfDocumentScreen']);
+    expect(asked).toHaveLength(2);
+    expect(caller.refresh).not.toHaveBeenCalled();
+  });
+
+  it('only rebuilds for a message without documents', async () => {
+    const caller = { refresh: jest.fn() };
+    await openMessageDocuments(caller, recordingNavigator(), [], 't');
+    expect(caller.refresh).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('against the stand-in', () => {
+  const standIn = withStandIn();
+
+  it("serves a document to its importer, and not another importer's", async () => {
+    const { ids } = standIn.service.seed;
+    const own = `${ids.inspectionPdf}-inspection.pdf`;
+    const other = `${ids.importer2Document}-notice.pdf`;
+    const { token } = await signInAsSeededImporter(standIn.service);
+    const local = await downloadMessageDocument(own, token);
+    expect(fs.readFileSync(local, 'latin1').startsWith('%PDF')).toBe(true);
+    await expect(downloadMessageDocument(other, token)).resolves.toBe('');
+    await expect(downloadMessageDocument('no-such-file.pdf', token)).resolves.toBe('');
+    const second = await signInAsSeededImporter(standIn.service, 'importer2');
+    expect(await downloadMessageDocument(other, second.token)).not.toBe('');
+    await expect(downloadMessageDocument(own, second.token)).resolves.toBe('');
+    expect(
+      standIn.log.mock.calls.filter((c) => c[0] === 'Failed to download file: 404'),
+    ).toHaveLength(3);
+  });
+});
