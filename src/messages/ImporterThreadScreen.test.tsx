@@ -1,6 +1,7 @@
 // The staff's importer thread rendered in the app's stack against the stand-in:
 // the cards, the reply and its outcomes, the draft, the quotes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
 
 import { renderApp, resetDialogs, resetScreenPieces, signIn } from '../core/appTestHarness';
 import { openDialogs } from '../core/dialogs/dialogs';
@@ -19,8 +20,25 @@ const NOUR = '100200300';
 let token: string;
 let fetchSpy: jest.SpyInstance;
 
+/**
+ * The first importer's thread down to what these tests read, so every card is
+ * on screen: notices 1 (with a document) and 2, the two grievances that answer
+ * them, the staff reply and the inquiry.
+ */
+function trimThread() {
+  const extra = [3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map(
+    (n) => (ids() as Record<string, string>)[`notice${n}`],
+  );
+  const marks = extra.map(() => '?').join(',');
+  standIn.service.db
+    .prepare(`DELETE FROM MessageDocs WHERE MessageGuid IN (${marks})`)
+    .run(...extra);
+  standIn.service.db.prepare(`DELETE FROM ImpMessages WHERE IDGUID IN (${marks})`).run(...extra);
+}
+
 beforeEach(async () => {
   await standIn.service.reset();
+  trimThread();
   token = (await requestPasswordToken('900200', 'MsgEmp#2026')).access_token;
   signIn({
     sessionUserId: ids().msgEmpUser,
@@ -285,5 +303,25 @@ describe('ImporterThreadScreen', () => {
     // The inquiry quotes nothing.
     fireEvent.press(screen.getByTestId('thread-quote-1'));
     expect(logged()).toEqual([]);
+  });
+
+  it('the documents toggle opens the memo; a message without documents opens nothing', async () => {
+    const { app, thread } = await openThread();
+    const byId = (id: string) => indexOf(thread, id);
+    // The body's messages show it only with documents; the importer's always.
+    expect(screen.getByTestId(`thread-toggle-${byId(ids().notice1)}`)).toBeTruthy();
+    expect(screen.queryByTestId(`thread-toggle-${byId(ids().notice2)}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`thread-toggle-${byId(ids().inquiry)}`));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(app.stack()).toEqual(['MessagesStaffPanelScreen', 'ImporterThreadScreen']);
+    expect(requestsTo('MessageDocs/DownloadFile')).toBe(0);
+
+    fireEvent.press(screen.getByTestId(`thread-toggle-${byId(ids().grievanceOpen)}`));
+    await until(() => expect(app.top()?.name).toBe('PdfDocumentScreen'));
+    const { filePath } = app.top()?.params as { filePath: string };
+    expect(filePath.endsWith(`${ids().grievanceMemo}-memo.pdf`)).toBe(true);
+    expect(fs.readFileSync(filePath).subarray(0, 5).toString()).toBe('%PDF-');
+    const download = fetchSpy.mock.calls.find(([url]) => String(url).includes('DownloadFile'));
+    expect(new Headers(download?.[1]?.headers).get('Authorization')).toBe(`Bearer ${token}`);
   });
 });

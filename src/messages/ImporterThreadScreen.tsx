@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ChatBubble } from '../core/chatBubble';
 import { showDialog } from '../core/dialogs/dialogs';
 import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
 import { PageHeaderBar } from '../core/headers/PageHeaderBar';
@@ -25,6 +26,7 @@ import { cssColor, parseHexColor } from '../core/sharedPieces';
 import { showResultSnackBar } from '../core/titledSnackBar';
 import { useScreenState } from '../core/useScreenState';
 import { fontFace } from '../platform/fonts';
+import { ExpandCollapseToggle } from './ExpandCollapseToggle';
 import type { ImporterMessage } from './importerMessage';
 import { threadMessages } from './importerThreadLibrary';
 import { ImporterThreadScreenState } from './ImporterThreadScreenState';
@@ -40,27 +42,6 @@ type CardProps = { state: ImporterThreadScreenState; message: ImporterMessage; i
 /** A white box with round corners and a light shadow, around the toggle and the reply button. */
 function RaisedBox({ children }: { children: ReactNode }) {
   return <View style={styles.raised}>{children}</View>;
-}
-
-function ThreadBubble({
-  kind,
-  color,
-  children,
-  testID,
-}: {
-  kind: 'sent' | 'received';
-  color: string;
-  children: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View
-      style={[styles.bubble, kind === 'sent' && styles.sentBubble, { backgroundColor: color }]}
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
 }
 
 function QuoteBox({
@@ -96,19 +77,22 @@ function QuoteBox({
 function TopicRow({ message, accent, index }: CardProps & { accent: string }) {
   return (
     <View style={styles.topicRow}>
-      <MaterialIcons
-        name="notifications-active"
-        size={15}
-        color={accent}
-      />
+      <MaterialIcons name="notifications-active" size={15} color={accent} />
       <View style={styles.gap10} />
       <Text style={styles.topic}>{message.topic}</Text>
     </View>
   );
 }
 
-function DocumentsToggle(_props: CardProps) {
-  return null;
+function DocumentsToggle({ state, message, index }: CardProps) {
+  return (
+    <RaisedBox>
+      <ExpandCollapseToggle
+        onToggle={() => state.openDocuments(message)}
+        testID={`thread-toggle-${index}`}
+      />
+    </RaisedBox>
+  );
 }
 
 const ThreadCard = observer(function ThreadCard({ state, message, index }: CardProps) {
@@ -129,7 +113,12 @@ const ThreadCard = observer(function ThreadCard({ state, message, index }: CardP
           <View style={styles.avatarCell}>
             <Image source={BODY_LOGO} style={styles.logo} testID={`thread-body-logo-${index}`} />
           </View>
-          <ThreadBubble kind="sent" color="#A9CDFA" testID={`thread-bubble-${index}`}>
+          <ChatBubble
+            kind="sent"
+            color="#A9CDFA"
+            style={[styles.bubble, styles.sentBubble]}
+            testID={`thread-bubble-${index}`}
+          >
             {rules.quoted !== null && (
               <QuoteBox state={state} quoted={rules.quoted} accent={accent} index={index} />
             )}
@@ -141,11 +130,16 @@ const ThreadCard = observer(function ThreadCard({ state, message, index }: CardP
                 <View style={styles.gap10v} />
               </View>
             </View>
-          </ThreadBubble>
+          </ChatBubble>
         </>
       ) : (
         <>
-          <ThreadBubble kind="received" color="#E7E7ED" testID={`thread-bubble-${index}`}>
+          <ChatBubble
+            kind="received"
+            color="#E7E7ED"
+            style={styles.bubble}
+            testID={`thread-bubble-${index}`}
+          >
             <QuoteBox state={state} quoted={rules.quoted} accent={accent} index={index} />
             <TopicRow {...props} accent={accent} />
             <View style={styles.row}>
@@ -167,7 +161,7 @@ const ThreadCard = observer(function ThreadCard({ state, message, index }: CardP
                 )}
               </View>
             </View>
-          </ThreadBubble>
+          </ChatBubble>
           <View style={styles.avatarCell}>
             <AccountCircleOutlineIcon size={30} color="#000000" testID={`thread-person-${index}`} />
           </View>
@@ -266,7 +260,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   avatarCell: { flex: 1, alignItems: 'center' },
   logo: { height: 30, width: 30, resizeMode: 'contain' },
-  bubble: { marginTop: 20, alignSelf: 'flex-start', borderRadius: 10, padding: 10 },
+  bubble: { marginTop: 20, alignSelf: 'flex-start' },
   sentBubble: { alignSelf: 'flex-start' },
   quote: { flexDirection: 'row', backgroundColor: '#DDE5F8', padding: 10 },
   quoteBar: { width: 4, alignSelf: 'stretch' },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { ShowDialog } from '../core/dialogs/dialogs';
 import type { Navigator } from '../core/routeBuilders';
-import { session } from '../core/session';
+import { moduleAccessToken, session } from '../core/session';
 import { clock } from '../platform/clock';
 import { newUuid } from '../platform/uuid';
 import { logError } from '../services/log';
@@ -17,6 +17,7 @@ import {
   threadMessages,
 } from './importerThreadLibrary';
 import type { MessageType } from './messageType';
+import { openMessageDocuments } from './messageDocuments';
 import { getMessageTypes } from './messageTypes';
 import { QUOTE_SCROLL_STEP, TimedListScroller } from './quoteScroll';
 import { STAFF_REPLY_TOPIC, STAFF_REPLY_TYPE, postStaffReply } from './staffReply';
@@ -127,6 +128,11 @@ export class ImporterThreadScreenState {
       action(() => (this.highlightedIndex = -1)),
       HIGHLIGHT_MS,
     );
+  }
+
+  /** The documents toggle: download and open each document, then rebuild. */
+  openDocuments(m: ImporterMessage): Promise<void> {
+    return openMessageDocuments(this, this.navigation, m.documents ?? [], moduleAccessToken());
   }
 
   /** The reply button of an importer's message. */

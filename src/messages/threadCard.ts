@@ -1,6 +1,7 @@
-// What a card of the staff's importer thread shows and allows.
-import { OPAQUE_BLACK, parseHexColor } from '../core/sharedPieces';
+// What a card of the staff's importer thread shows and allows: the notice card's
+// rules with the sides exchanged, and no time limit on replies.
 import type { ImporterMessage } from './importerMessage';
+import { noticeCardColour, noticeCardRules } from './noticeCard';
 
 export interface ThreadCardRules {
   /** The accent of the card's icon and quote bar, a 32-bit colour. */
@@ -19,25 +20,16 @@ export interface ThreadCardRules {
  * A card's own accent: its type's last "Color", black when the type has none.
  * Each card computes its own, so no colour carries over from the card before it.
  */
-export function threadCardColour(m: ImporterMessage): number {
-  let accent = OPAQUE_BLACK;
-  for (const property of m.typeProperties ?? []) {
-    if (property.propertyName === 'Color') accent = parseHexColor(`#${property.value}`);
-  }
-  return accent;
-}
+export const threadCardColour = noticeCardColour;
 
 export function threadCardRules(m: ImporterMessage, importerId: string): ThreadCardRules {
-  let replyPermission = '';
-  for (const property of m.typeProperties ?? []) {
-    if (property.propertyName === 'has reply') replyPermission = property.value;
-  }
-  const fromBody = m.addressee.toUpperCase() === importerId.toUpperCase();
+  // The age of the message is not read here, so any day will do.
+  const rules = noticeCardRules(m, importerId, new Date(0));
   return {
-    accent: threadCardColour(m),
-    replyPermission,
-    quoted: m.replies?.[0] ?? null,
-    fromBody,
-    showsReplyButton: !fromBody && replyPermission === 'yes' && (m.sends ?? []).length === 0,
+    accent: rules.accent,
+    replyPermission: rules.replyPermission,
+    quoted: rules.quoted,
+    fromBody: rules.addressedToImporter,
+    showsReplyButton: !rules.addressedToImporter && rules.showsAnswerButton,
   };
 }
