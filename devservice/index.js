@@ -21,6 +21,7 @@ const { registerPasswordResetRoutes } = require('./routes/passwordReset');
 const { registerProfileRoutes } = require('./routes/profile');
 const { registerSignUpRoutes } = require('./routes/signUp');
 const { registerVersionRoutes } = require('./routes/version');
+const { registerTransactionRoutes, setTransactionMode } = require('./routes/transactions');
 
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
 
@@ -180,6 +181,7 @@ async function createDevService(options = {}) {
   registerMessageTypeRoutes(app, ctx);
   registerStaffMessageRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
+  registerTransactionRoutes(app, ctx);
   registerGatewayRoutes(app, ctx);
   registerSignUpRoutes(app, { db, now: () => new Date() });
   registerPasswordResetRoutes(app, { db, now: () => resetClock.now() });
@@ -228,6 +230,10 @@ async function createDevService(options = {}) {
         throw new TypeError('the announcement must be an object');
       }
       putSetting(db, 'version', JSON.stringify(announcement ?? seed.version));
+    },
+    /** How the inquiry's reply misbehaves ("list", "missingDemanderId", ...); null for none. */
+    setTransactionMode(mode) {
+      setTransactionMode(db, mode);
     },
     /** Seeded data again, no faults, nothing received. */
     async reset() {

@@ -2,6 +2,8 @@
 
 const zlib = require('node:zlib');
 
+const { buildTransactions } = require('./transactions');
+
 // Everything the stand-in starts with. Tests read it through `service.seed`,
 // so ids and passwords live here and nowhere else.
 
@@ -1010,6 +1012,7 @@ function buildSeed(options = {}) {
     version,
     gateway,
     locations,
+    transactions: buildTransactions(),
   };
 }
 

@@ -43,6 +43,13 @@ function registerControlRoutes(app, service) {
     }),
   );
   app.post(
+    '/__control/transactionMode',
+    wrap(async (b, reply) => {
+      service.setTransactionMode(b.mode ?? null);
+      return ok(reply);
+    }),
+  );
+  app.post(
     '/__control/reset',
     wrap(async (b, reply) => {
       await service.reset();

@@ -64,7 +64,10 @@ export const routeScreens = withTabRoutes({
     () => import('../authorisation/AuthorisedImportersScreen'),
     'AuthorisedImportersScreen',
   ),
-  TransactionInquiryScreen: titledPlaceholder('TransactionInquiryScreen', 'الاستعلامات'),
+  TransactionInquiryScreen: onDemand(
+    () => import('../authorisation/TransactionInquiryScreen'),
+    'TransactionInquiryScreen',
+  ),
   ProfileScreen: onDemand(() => import('../account/ProfileScreen'), 'ProfileScreen'),
   ContactUsScreen: onDemand(() => import('./info/ContactUsScreen'), 'ContactUsScreen'),
   AboutServiceScreen: onDemand(() => import('./info/AboutServiceScreen'), 'AboutServiceScreen'),

@@ -62,3 +62,11 @@ export function textForm(o: JsonObject, key: string): string {
   if (missing(v)) return 'null';
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
+
+/** A required integer: absent, null or of another type fails. */
+export function requiredInteger(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`"${key}" is not an integer`);
+  return v;
+}

@@ -56,6 +56,16 @@ export async function getJson(path: string, headers: HeaderMap): Promise<unknown
   return readJsonBody(response);
 }
 
+/**
+ * GET base + path, the body as text in the charset its Content-Type names
+ * (UTF-8 when none); any status but 200 fails with "Error when getting data".
+ */
+export async function getResponseText(path: string, headers: HeaderMap): Promise<string> {
+  const response = await fetch(await serviceUrl(path), { method: 'GET', headers });
+  if (response.status !== 200) throw new Error('Error when getting data');
+  return bodyText(response, charsetOf(response.headers.get('Content-Type')));
+}
+
 function encodeComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)

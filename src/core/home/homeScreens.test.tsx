@@ -98,16 +98,22 @@ describe('ImporterHomeScreen', () => {
     [1, 'الاشعارات/', 'NotificationsScreen', { importerId: 'session-importer' }],
     [2, 'البروفايل/', 'profile-screen', { userId: 'session-importer' }],
     [3, 'عملياتي/', 'my-operations-screen', { userId: 'session-importer' }],
-  ])('tab %i highlights itself and opens the route "%s" showing %s', (index, route, shown, params) => {
-    signIn({ sessionUserId: 'session-importer' });
-    const app = renderApp([LOGIN, IMPORTER_HOME]);
-    fireEvent.press(screen.getByTestId(`home-tab-${index}`));
-    expect(app.top()?.name).toBe(route);
-    expect(app.top()?.params).toEqual(params);
-    expect(screen.getByTestId(shown)).toBeTruthy();
-    act(() => app.ref.goBack());
-    expect(selectedTab()).toBe(`home-tab-${index}`);
-  });
+  ])(
+    'tab %i highlights itself and opens the route "%s" showing %s',
+    async (index, route, shown, params) => {
+      signIn({ sessionUserId: 'session-importer' });
+      const app = renderApp([LOGIN, IMPORTER_HOME]);
+      fireEvent.press(screen.getByTestId(`home-tab-${index}`));
+      expect(app.top()?.name).toBe(route);
+      expect(app.top()?.params).toEqual(params);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      act(() => app.ref.goBack());
+      // A screen's own back handler may answer after a turn.
+      await settle();
+      expect(app.top()?.name).toBe(IMPORTER_HOME.name);
+      expect(selectedTab()).toBe(`home-tab-${index}`);
+    },
+  );
 
   it('opens a new screen at a second tap on the same tab', () => {
     signIn({});
