@@ -48,7 +48,7 @@ export class ProfileScreenState extends ProfileListState {
     private readonly navigation: Navigator,
     userId: string,
     renderEditDialog: RenderEditDialog,
-    private readonly showSnackBar: (spec: SnackBarSpec) => void = showBottomSnackBar,
+    private readonly showSnackBar: (bar: SnackBarSpec) => void = showBottomSnackBar,
     showDialog?: ShowDialog,
   ) {
     super('profile', userId, renderEditDialog, showDialog);

@@ -33,7 +33,7 @@ export const RESET_CODE_TEXTS = {
 export const FILL_IN_BANNER_MS = 10_000;
 
 /** How the screen shows the floating snack bar after a resend. */
-export type ShowResendSnackBar = (spec: TitledSnackBarSpec) => void;
+export type ShowResendSnackBar = (bar: TitledSnackBarSpec) => void;
 
 /** The snack bar after a resend that did not succeed: "خطأ." for -2 and -5, "خطأ" otherwise. */
 export function resendFollowUpSnackBar(code: number): TitledSnackBarSpec {

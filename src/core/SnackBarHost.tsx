@@ -14,7 +14,7 @@ const DISMISS_DISTANCE = 40;
 const DISMISS_VELOCITY = 0.5;
 const OFF_SCREEN = 120;
 
-function SnackBarView({ spec }: { spec: SnackBarSpec }) {
+function SnackBarView({ bar }: { bar: SnackBarSpec }) {
   const insets = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(OFF_SCREEN));
   const [opacity] = useState(() => new Animated.Value(0));
@@ -29,9 +29,9 @@ function SnackBarView({ spec }: { spec: SnackBarSpec }) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => spec.dismissDownward === true,
+        onStartShouldSetPanResponder: () => bar.dismissDownward === true,
         onMoveShouldSetPanResponder: (_e, g) =>
-          spec.dismissDownward === true && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+          bar.dismissDownward === true && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => slide.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
@@ -48,23 +48,23 @@ function SnackBarView({ spec }: { spec: SnackBarSpec }) {
         onPanResponderTerminate: () =>
           Animated.spring(slide, { toValue: 0, useNativeDriver: true }).start(),
       }),
-    [spec.dismissDownward, slide],
+    [bar.dismissDownward, slide],
   );
 
   return (
     <Animated.View
-      testID={spec.testID ?? 'snack-bar'}
+      testID={bar.testID ?? 'snack-bar'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,
-        { backgroundColor: spec.background, paddingBottom: 14 + insets.bottom },
+        { backgroundColor: bar.background, paddingBottom: 14 + insets.bottom },
         { opacity, transform: [{ translateY: slide }] },
       ]}
       {...swipe.panHandlers}
     >
       <RtlRoot>
-        <Text style={[styles.text, { color: spec.textColor ?? '#FFFFFF' }]}>{spec.text}</Text>
+        <Text style={[styles.text, { color: bar.textColor ?? '#FFFFFF' }]}>{bar.text}</Text>
       </RtlRoot>
     </Animated.View>
   );
@@ -77,7 +77,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {/* Keyed by the bar, so a replacing bar comes in afresh. */}
-      <SnackBarView key={shown.id} spec={shown.spec} />
+      <SnackBarView key={shown.id} bar={shown.bar} />
     </View>
   );
 });

@@ -92,7 +92,10 @@ export const routeScreens = withTabRoutes({
     () => import('../messages/TypePropertiesScreen'),
     'TypePropertiesScreen',
   ),
-  ImporterThreadScreen: titledPlaceholder('ImporterThreadScreen', 'الإشعارات'),
+  ImporterThreadScreen: onDemand(
+    () => import('../messages/ImporterThreadScreen'),
+    'ImporterThreadScreen',
+  ),
   ImageDocumentScreen: onDemand(
     () => import('../authorisation/ImageDocumentScreen'),
     'ImageDocumentScreen',

@@ -21,7 +21,7 @@ export const DEFAULT_SNACK_BAR_MS = 4000;
 
 interface Shown {
   id: number;
-  spec: SnackBarSpec;
+  bar: SnackBarSpec;
 }
 
 const shown = observable.box<Shown | null>(null, { deep: false });
@@ -34,16 +34,16 @@ function stopTimer() {
 }
 
 /** Shows a snack bar at the bottom, over dialogs; it replaces the one shown. */
-export const showSnackBar = action((spec: SnackBarSpec): void => {
+export const showSnackBar = action((bar: SnackBarSpec): void => {
   stopTimer();
-  const entry = { id: nextId++, spec };
+  const entry = { id: nextId++, bar };
   shown.set(entry);
   timer = clock().setTimeout(
     action(() => {
       timer = null;
       if (shown.get() === entry) shown.set(null);
     }),
-    spec.durationMs ?? DEFAULT_SNACK_BAR_MS,
+    bar.durationMs ?? DEFAULT_SNACK_BAR_MS,
   );
 });
 
@@ -55,7 +55,7 @@ export const hideSnackBar = action((): void => {
 
 /** The snack bar on screen, or null. */
 export function currentSnackBar(): SnackBarSpec | null {
-  return shown.get()?.spec ?? null;
+  return shown.get()?.bar ?? null;
 }
 
 /** The shown one with its identity, so the host restarts its entry for each new bar. */

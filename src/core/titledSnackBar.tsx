@@ -42,15 +42,15 @@ export function glyphNameOf(icon: string): GlyphName | null {
 }
 
 /** Shows the floating titled snack bar; it replaces whatever the toast host shows. */
-export function showTitledSnackBar(spec: TitledSnackBarSpec): void {
-  noteShownToast({ type: TITLED_SNACK_BAR_TYPE, spec });
+export function showTitledSnackBar(bar: TitledSnackBarSpec): void {
+  noteShownToast({ type: TITLED_SNACK_BAR_TYPE, details: bar });
   Toast.show({
     type: TITLED_SNACK_BAR_TYPE,
     position: 'bottom',
-    visibilityTime: spec.durationMs ?? DEFAULT_TITLED_SNACK_BAR_MS,
+    visibilityTime: bar.durationMs ?? DEFAULT_TITLED_SNACK_BAR_MS,
     swipeable: true,
     animationConfig: { type: 'timing', duration: ANIMATION_MS },
-    props: spec,
+    props: bar,
     onHide: () => noteShownToast(null),
   });
 }
@@ -72,7 +72,7 @@ export function showResultSnackBar(
 /** The titled snack bar on screen, or null. */
 export function currentTitledSnackBar(): TitledSnackBarSpec | null {
   const shown = shownToastMessage();
-  return shown?.type === TITLED_SNACK_BAR_TYPE ? (shown.spec as TitledSnackBarSpec) : null;
+  return shown?.type === TITLED_SNACK_BAR_TYPE ? (shown.details as TitledSnackBarSpec) : null;
 }
 
 export function TitledSnackBarCard({ props }: ToastConfigParams<TitledSnackBarSpec>) {

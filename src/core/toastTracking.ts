@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 
 export interface ShownToastMessage {
   type: string;
-  spec: object;
+  details: object;
 }
 
 const shown = observable.box<ShownToastMessage | null>(null, { deep: false });

@@ -29,14 +29,14 @@ const KIND_LOOKS: Record<ToastKind, { color: string; icon: keyof typeof Material
   };
 
 /** Shows a toast at the top of the screen; it replaces whatever the toast host shows. */
-export function showToast(spec: ToastSpec): void {
-  noteShownToast({ type: 'toast', spec });
+export function showToast(details: ToastSpec): void {
+  noteShownToast({ type: 'toast', details });
   Toast.show({
-    type: spec.kind,
+    type: details.kind,
     position: 'top',
-    text1: spec.title,
-    text2: spec.text,
-    visibilityTime: spec.durationMs ?? DEFAULT_TOAST_MS,
+    text1: details.title,
+    text2: details.text,
+    visibilityTime: details.durationMs ?? DEFAULT_TOAST_MS,
     onHide: () => noteShownToast(null),
   });
 }
@@ -44,7 +44,7 @@ export function showToast(spec: ToastSpec): void {
 /** The toast on screen, or null. */
 export function currentToast(): ToastSpec | null {
   const shown = shownToastMessage();
-  return shown?.type === 'toast' ? (shown.spec as ToastSpec) : null;
+  return shown?.type === 'toast' ? (shown.details as ToastSpec) : null;
 }
 
 /** Takes away the toast or titled snack bar on screen. */

@@ -42,7 +42,16 @@ function ensureFolderOf(path: string): void {
 }
 
 export function rememberWebFile(path: string, blob: Blob): void {
+  // A kept file's folder exists from then on, so the file can be moved within it.
+  addFolders(parentDirectory(path));
   store(path, blob);
+}
+
+function addFolders(path: string): void {
+  for (let folder = trimSlash(path); folder !== ''; folder = parentDirectory(folder)) {
+    folders.add(folder);
+    if (folder === '/') break;
+  }
 }
 
 export function deviceFiles(): FileSystemAccess {
@@ -64,10 +73,7 @@ export function deviceFiles(): FileSystemAccess {
       store(path, new Blob([bytes.slice()], { type: typeOf(path) }));
     },
     async makeDirectory(path) {
-      for (let folder = trimSlash(path); folder !== ''; folder = parentDirectory(folder)) {
-        folders.add(folder);
-        if (folder === '/') break;
-      }
+      addFolders(path);
     },
     async moveFile(from, to) {
       const blob = memoryFiles.get(from);
