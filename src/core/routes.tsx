@@ -9,7 +9,6 @@ import {
 } from './navigation';
 import { onDemand } from './onDemand';
 import { SplashScreen } from './SplashScreen';
-import { titledPlaceholder } from './TitledPlaceholder';
 
 type ScreenTable = { [K in Exclude<RouteName, TabRouteName>]: ComponentType };
 
@@ -22,7 +21,7 @@ function withTabRoutes(screens: ScreenTable): { [K in keyof RootStackParamList]:
 }
 
 /**
- * The screen of every route. Screens not built yet show their title. Only the
+ * The screen of every route. Only the
  * splash and the login are in the start-up code; every other screen is
  * `onDemand(() => import('<its module>'), '<its export>')`, which the web
  * build fetches when the route is first opened.
@@ -47,7 +46,7 @@ export const routeScreens = withTabRoutes({
     () => import('../authorisation/MyOperationsScreen'),
     'MyOperationsScreen',
   ),
-  BrokersScreen: titledPlaceholder('BrokersScreen', 'المخلصين'),
+  BrokersScreen: onDemand(() => import('../authorisation/BrokersScreen'), 'BrokersScreen'),
   MessageSearchScreen: onDemand(
     () => import('../messages/MessageSearchScreen'),
     'MessageSearchScreen',
