@@ -9,7 +9,6 @@ import {
 } from './navigation';
 import { onDemand } from './onDemand';
 import { SplashScreen } from './SplashScreen';
-import { titledPlaceholder } from './TitledPlaceholder';
 
 type ScreenTable = { [K in Exclude<RouteName, TabRouteName>]: ComponentType };
 
