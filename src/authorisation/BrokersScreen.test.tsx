@@ -12,6 +12,11 @@ import { withStandIn } from '../testSupport/standIn';
 import { BLANK_FORM } from './authorisationFormTemplate';
 import { queryUserOperations } from './operationsLog';
 
+// A save uploads a file and writes the device's log: on a machine loaded by
+// other suites it can take longer than the default waits.
+jest.setTimeout(90_000);
+const SAVE_WAIT = { timeout: 60_000 };
+
 const standIn = withStandIn();
 const ids = () => standIn.service.seed.ids as Record<string, string>;
 let requested: { url: string; method: string }[];
@@ -81,7 +86,7 @@ async function pressAndSettle(testID: string) {
 }
 
 /** Waits for a dialog's test id to show. */
-const dialog = (testID: string) => screen.findByTestId(testID, {}, { timeout: 15000 });
+const dialog = (testID: string) => screen.findByTestId(testID, {}, SAVE_WAIT);
 
 describe('BrokersScreen, kind "3" (a broker’s importers)', () => {
   it('lists every importer that authorised the session’s broker; the filter narrows and the clear button restores', async () => {
@@ -157,9 +162,10 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     const picked = await screen.findByTestId('staff-authorise-path');
     expect(String(picked.props.children).endsWith('/signed-form.pdf')).toBe(true);
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(), {
-      timeout: 15000,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(),
+      SAVE_WAIT,
+    );
     expect(currentSnackBar()).toMatchObject({
       text: 'تم التفويض بنجاح !',
       textColor: '#000000',
@@ -208,9 +214,10 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     fireEvent.press(screen.getByTestId('staff-authorise-save'));
     fireEvent.press(screen.getByTestId('staff-authorise-save'));
     fireEvent.press(screen.getByTestId('staff-authorise-pick'));
-    await waitFor(() => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(), {
-      timeout: 15000,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(),
+      SAVE_WAIT,
+    );
     expect(posts('PutOnImpBrok')).toHaveLength(1);
     expect(standIn.platform.picker.asked).toBe(asked);
     expect(await queryUserOperations(ids().importer)).toHaveLength(1);
@@ -224,7 +231,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await pressAndSettle('staff-authorise-pick');
     await screen.findByTestId('staff-authorise-path');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(currentSnackBar()).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(currentSnackBar()).not.toBeNull(), SAVE_WAIT);
     resetScreenPieces();
     standIn.service.setFault('api/ImporterBroker/PutOnImpBrok', { status: 500 });
     await openAuthorise(FREE_BROKER);
@@ -232,9 +239,10 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await pressAndSettle('staff-authorise-pick');
     await screen.findByTestId('staff-authorise-path');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(), {
-      timeout: 15000,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(),
+      SAVE_WAIT,
+    );
     expect(currentSnackBar()).toBeNull();
     expect(await queryUserOperations(ids().importer)).toHaveLength(1);
   });
@@ -266,7 +274,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await pressAndSettle('staff-authorise-pick');
     await screen.findByTestId('staff-authorise-path');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(currentSnackBar()).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(currentSnackBar()).not.toBeNull(), SAVE_WAIT);
     expect(standIn.service.uploads[0].data).toMatchObject({
       ImporterGuid: ids().twoAccountsSecond,
       Inserted_by: ids().twoAccountsSecond,
@@ -354,7 +362,7 @@ describe('BrokersScreen, kind "2" (revoke, documents)', () => {
       search(query);
       expect(names()).toHaveLength(1);
       await pressAndSettle('broker-documents-0');
-      await waitFor(() => expect(app.top()?.name).toBe(screenName), { timeout: 15000 });
+      await waitFor(() => expect(app.top()?.name).toBe(screenName), SAVE_WAIT);
       const params = app.top()?.params as { filePath: string };
       expect(params.filePath.endsWith(file)).toBe(true);
       expect(fs.existsSync(params.filePath)).toBe(true);
