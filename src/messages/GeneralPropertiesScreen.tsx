@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList } from 'react-native';
 
 import { showDialog } from '../core/dialogs/dialogs';
 import { showResultSnackBar } from '../core/titledSnackBar';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
@@ -12,6 +10,7 @@ import { GeneralPropertiesScreenState } from './GeneralPropertiesScreenState';
 import {
   AdminCard,
   AdminListFrame,
+  StaggeredCards,
   CardRow,
   isColourProperty,
   swatchColour,
@@ -72,17 +71,10 @@ export const GeneralPropertiesScreen = observer(function GeneralPropertiesScreen
         state.openAddDialog((close) => <GeneralPropertyDialog state={state} close={close} />)
       }
       list={
-        <StaggeredList>
-          <FlatList
-            data={state.list.items}
-            keyExtractor={(p, i) => `${p.id}-${i}`}
-            renderItem={({ item, index }) => (
-              <StaggeredEntry index={index}>
-                <PropertyCard property={item} />
-              </StaggeredEntry>
-            )}
-          />
-        </StaggeredList>
+        <StaggeredCards
+          items={state.list.items}
+          renderCard={(item) => <PropertyCard property={item} />}
+        />
       }
     />
   );

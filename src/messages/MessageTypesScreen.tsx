@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../core/dialogs/dialogs';
 import { showResultSnackBar } from '../core/titledSnackBar';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import { fontFace } from '../platform/fonts';
 import type { CloseDialog } from './addDialogScreenState';
@@ -13,6 +12,7 @@ import { MessageTypesScreenState } from './MessageTypesScreenState';
 import {
   AdminCard,
   AdminListFrame,
+  StaggeredCards,
   BoxedIconButton,
   STAFF_BLUE,
   useKeyboardChanges,
@@ -71,17 +71,12 @@ export const MessageTypesScreen = observer(function MessageTypesScreen() {
         state.openAddDialog((close) => <MessageTypeDialog state={state} close={close} />)
       }
       list={
-        <StaggeredList>
-          <FlatList
-            data={state.list.items}
-            keyExtractor={(t, i) => `${t.id}-${i}`}
-            renderItem={({ item, index }) => (
-              <StaggeredEntry index={index}>
-                <TypeCard type={item} onOpen={() => state.openTypeProperties(item)} />
-              </StaggeredEntry>
-            )}
-          />
-        </StaggeredList>
+        <StaggeredCards
+          items={state.list.items}
+          renderCard={(item) => (
+            <TypeCard type={item} onOpen={() => state.openTypeProperties(item)} />
+          )}
+        />
       }
     />
   );

@@ -1,11 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showDialog } from '../core/dialogs/dialogs';
 import type { RootStackParamList } from '../core/navigation';
 import { showResultSnackBar } from '../core/titledSnackBar';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { useScreenState } from '../core/useScreenState';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
@@ -13,6 +12,7 @@ import type { MessageTypeProperty } from './messageTypeProperty';
 import {
   AdminCard,
   AdminListFrame,
+  StaggeredCards,
   CardRow,
   isColourProperty,
   swatchColour,
@@ -71,17 +71,10 @@ export const TypePropertiesScreen = observer(function TypePropertiesScreen() {
         state.openAddDialog((close) => <TypePropertyDialog state={state} close={close} />)
       }
       list={
-        <StaggeredList>
-          <FlatList
-            data={state.list.items}
-            keyExtractor={(p, i) => `${p.id}-${i}`}
-            renderItem={({ item, index }) => (
-              <StaggeredEntry index={index}>
-                <PropertyCard property={item} />
-              </StaggeredEntry>
-            )}
-          />
-        </StaggeredList>
+        <StaggeredCards
+          items={state.list.items}
+          renderCard={(item) => <PropertyCard property={item} />}
+        />
       }
     />
   );

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
+  FlatList,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -16,6 +17,7 @@ import { CircularProgress } from '../core/CircularProgress';
 import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
 import { PageHeaderBar } from '../core/headers/PageHeaderBar';
 import { RtlRoot } from '../core/RtlRoot';
+import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { session } from '../core/session';
 import { cssColor, parseHexColor } from '../core/sharedPieces';
 import { fontFace } from '../platform/fonts';
@@ -282,3 +284,24 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
 });
+
+/** The cards of an administration list, entering staggered. */
+export function StaggeredCards<T extends { id: string }>({
+  items,
+  renderCard,
+}: {
+  items: readonly T[];
+  renderCard: (item: T) => ReactNode;
+}) {
+  return (
+    <StaggeredList>
+      <FlatList
+        data={items}
+        keyExtractor={(item, i) => `${item.id}-${i}`}
+        renderItem={({ item, index }) => (
+          <StaggeredEntry index={index}>{renderCard(item)}</StaggeredEntry>
+        )}
+      />
+    </StaggeredList>
+  );
+}
