@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../core/navigation';
@@ -14,33 +14,10 @@ import { AccountHeader } from './AccountHeader';
 import { formatElapsedTime } from './elapsedTimer';
 import { RESET_CODE_TEXTS as T, ResetCodeScreenState } from './ResetCodeScreenState';
 import { OutlinedField } from './signUpFields';
+import { WideButton } from './WideButton';
 
 const BLUE = '#1E88E5';
 const PROMPT_BLUE = '#0D6EEB';
-
-function WideButton(props: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled === true }}
-      disabled={props.disabled}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        props.disabled && styles.buttonDisabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 /** The red strip over the top of the screen, just under the status bar. */
 function FillInBanner() {
@@ -105,11 +82,15 @@ export const ResetCodeScreen = observer(function ResetCodeScreen() {
             testID="reset-code-new-password"
           />
           <WideButton
+            color={BLUE}
+            radius={10}
             label={T.confirm}
             testID="reset-code-confirm"
             onPress={() => void state.submitNewPassword()}
           />
           <WideButton
+            color={BLUE}
+            radius={10}
             label={T.resend}
             testID="reset-code-resend"
             disabled={state.resendDisabled}
@@ -150,17 +131,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counterText: { fontFamily: fontFace('Cairo', true), fontSize: 12, color: '#FFFFFF' },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { backgroundColor: '#9FB9E0' },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: 'Cairo', fontSize: 16, color: '#FFFFFF' },
   validity: { fontFamily: 'Cairo', fontSize: 14, color: '#F44336' },
   banner: {
     position: 'absolute',

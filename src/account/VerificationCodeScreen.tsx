@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { TutorialTarget } from '../core/coachMark';
@@ -13,34 +13,11 @@ import { useSystemBack } from '../core/useSystemBack';
 import { fontFace } from '../platform/fonts';
 import { AccountHeader } from './AccountHeader';
 import { formatElapsedTime } from './elapsedTimer';
+import { WideButton } from './WideButton';
 import { CODE_TEXTS, VerificationCodeScreenState } from './VerificationCodeScreenState';
 
 const BLUE = '#0D6EEB';
 const PANEL_WHITE = cssColor(parseHexColor('#ffffff'));
-
-function CodeButton(props: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled === true }}
-      disabled={props.disabled}
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.button,
-        props.disabled && styles.buttonDisabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 export const VerificationCodeScreen = observer(function VerificationCodeScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'VerificationCodeScreen'>>();
@@ -88,12 +65,16 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen()
             {formatElapsedTime(state.elapsedSeconds)}
             {CODE_TEXTS.elapsedAfter}
           </Text>
-          <CodeButton
+          <WideButton
+            color={BLUE}
+            radius={20}
             label={CODE_TEXTS.register}
             testID="verification-register"
             onPress={() => void state.registerPressed()}
           />
-          <CodeButton
+          <WideButton
+            color={BLUE}
+            radius={20}
             label={CODE_TEXTS.resend}
             testID="verification-resend"
             disabled={state.resendDisabled}
@@ -151,16 +132,5 @@ const styles = StyleSheet.create({
   },
   error: { fontFamily: 'Cairo', fontSize: 12, color: '#D32F2F', marginTop: -8 },
   elapsed: { fontFamily: 'Cairo', fontSize: 14, color: '#212121' },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 20,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { backgroundColor: '#9FB9E0' },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: 'Cairo', fontSize: 16, color: '#FFFFFF' },
   validity: { fontFamily: 'Cairo', fontSize: 14, color: '#FF5252' },
 });
