@@ -217,6 +217,67 @@ export const tests = [
     },
   },
   {
+    name: "a picture document is printed as a PDF made on the page, the writer's code fetched for it",
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'importer',
+        'importer-home-screen',
+      );
+      try {
+        await page.getByTestId('tile-authorisations').click();
+        await page.getByTestId('authorise-brokers-screen').waitFor({ timeout: 15000 });
+        await page.getByTestId('authorisation-tab-bar-item-1').click();
+        await page.getByTestId('revoke-authorisation-screen').waitFor();
+        await waitForCards(page, 'revoke-card-');
+        const card = cardOf(page, 'revoke-card-', 'مكتب السلام للتخليص');
+        await card.scrollIntoViewIfNeeded();
+        await card.locator('[data-testid^="revoke-card-document-"]').click();
+        await page.getByTestId('image-document-picture').waitFor({ timeout: 15000 });
+
+        // Headless Chromium cannot print from a frame: the print frame's window
+        // is replaced by one that keeps what it was asked to print.
+        await page.evaluate(() => {
+          window.__printed = [];
+          const own = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow');
+          Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+            get() {
+              if (this.dataset.testid !== 'print-frame') return own.get.call(this);
+              const frame = this;
+              return {
+                addEventListener() {},
+                print: () =>
+                  window.__printed.push(
+                    fetch(frame.src)
+                      .then((r) => r.arrayBuffer())
+                      .then((b) => new TextDecoder('latin1').decode(b)),
+                  ),
+              };
+            },
+          });
+        });
+        const scriptsBefore = await page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+        );
+        await page.getByTestId('image-document-print').click();
+        await page.waitForFunction(() => window.__printed.length === 1, null, { timeout: 15000 });
+        const printed = await page.evaluate(() => window.__printed[0]);
+        assert(printed.startsWith('%PDF-'), `the print got ${printed.slice(0, 20)}`);
+        assert(printed.includes('/Subtype /Image'), 'the printed PDF holds no picture');
+        const scriptsAfter = await page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+        );
+        assert(scriptsAfter > scriptsBefore, "the writer's code was not fetched on the print");
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'a broker sees the importers that authorised it, searches them by name, and its back arrow leaves the broker home alone',
     async run({ browser, service }) {
       const { page, context, consoleLines } = await signIn(

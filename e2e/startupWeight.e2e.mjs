@@ -8,6 +8,8 @@ const MARKERS = {
   contactPage: 'contact-us-screen',
   cipher: 'Invalid padding',
   database: 'SQLiteProvider',
+  pdfWriter: 'FlateDecode',
+  datePicker: 'date-picker-dialog',
 };
 
 // Before the app's scripts run: notes whether the login's faces (its icons'
@@ -90,6 +92,9 @@ export const tests = [
         assert(scripts.holding(MARKERS.contactPage).length === 0, 'an unopened page was fetched');
         // No "baseUrl" is stored on the web build: the cipher is never needed.
         assert(scripts.holding(MARKERS.cipher).length === 0, 'the cipher was fetched');
+        // Only the picture screens write PDFs and only the sign-up picks dates.
+        assert(scripts.holding(MARKERS.pdfWriter).length === 0, 'the PDF writer was fetched');
+        assert(scripts.holding(MARKERS.datePicker).length === 0, 'the date picker was fetched');
         // The later faces came without making the login's load again.
         const reloaded = await page.evaluate(() => window.__loginFacesReloaded);
         assert(reloaded.length === 0, `faces loaded again under the login: ${reloaded}`);

@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { appSettings } from '../config/settings';
 import { CoachMarkTutorial, type TutorialStep } from '../core/coachMark';
@@ -9,7 +8,7 @@ import { dateOnly, type Focusable } from '../core/sharedPieces';
 import { showSnackBar as showBottomSnackBar, type SnackBarSpec } from '../core/snackBar';
 import { clock } from '../platform/clock';
 import { connectivity } from '../platform/connectivity';
-import { pickDate } from '../platform/datePicker';
+import { pickDate, type DatePickerTheme } from '../platform/datePicker';
 import { newUuid } from '../platform/uuid';
 import { logError } from '../services/log';
 import { requestPasswordToken } from '../services/rest';
@@ -46,9 +45,8 @@ const RED_80 = 'rgba(244, 67, 54, 0.8)';
 const GREEN = '#4CAF50';
 
 /** The date picker's colours: the light scheme with a teal primary and white on it. */
-export const signUpDatePickerTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: '#009688', onPrimary: '#FFFFFF' },
+export const signUpDatePickerTheme: DatePickerTheme = {
+  colors: { primary: '#009688', onPrimary: '#FFFFFF' },
 };
 
 export const ACCOUNT_TYPE_ITEMS = [

@@ -1,5 +1,7 @@
 // What a notice card shows and allows, from its message and its type's properties.
-import { parse, isValid } from 'date-fns';
+// By path: the package's index would bring every function into the bundle.
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { dateOnly, OPAQUE_BLACK, parseHexColor } from '../core/sharedPieces';
 import type { ImporterMessage } from './importerMessage';

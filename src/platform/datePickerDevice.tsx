@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { PaperProvider, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { ar, DatePickerModalContent, registerTranslation } from 'react-native-paper-dates';
 
 import type { DatePickerPlatform, DatePickerRequest } from './datePicker';
@@ -79,7 +79,10 @@ function subscribe(listener: () => void) {
 
 function PickerDialog({ request }: { request: DatePickerRequest }) {
   const window = useWindowDimensions();
-  const theme: MD3Theme = request.theme;
+  const theme: MD3Theme = {
+    ...MD3LightTheme,
+    colors: { ...MD3LightTheme.colors, ...request.theme.colors },
+  };
   return (
     <Modal
       transparent

@@ -1,5 +1,3 @@
-import { PDFDocument } from 'pdf-lib';
-
 import type { PageFormat } from './printer';
 
 /** A4 in points, with margins of 2 cm on all four sides. */
@@ -40,6 +38,8 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
 export async function pictureToPdf(bytes: Uint8Array): Promise<Uint8Array> {
   const kind = pictureKind(bytes);
   if (kind === null) throw new Error('the file is not a JPEG or PNG picture');
+  // The writer is large and only the picture screens need it, so it loads on first use.
+  const { PDFDocument } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   const picture = kind === 'jpeg' ? await pdf.embedJpg(bytes) : await pdf.embedPng(bytes);
   const { width: pageWidth, height: pageHeight } = A4_WITH_MARGINS;
