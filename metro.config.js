@@ -25,11 +25,24 @@ config.resolver.blockList = [builds, own('artifacts'), own('devservice'), own('e
 // which the web bundle leaves undefined (pdf-lib then fails at start-up); its
 // own ES build holds the same helpers.
 const tslibEsBuild = path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js');
+// The date picker's library draws its icons with a second icon family unless
+// it is given an icon of its own, which the app gives it: that family's glyph
+// map and 1.3 MB font are left out of every bundle.
+// Every name it tries is left empty (Expo maps react-native-vector-icons onto
+// @expo/vector-icons).
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const secondIconFamily = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'tslib'
-    ? { type: 'sourceFile', filePath: tslibEsBuild }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEsBuild };
+  if (secondIconFamily.has(moduleName) && context.originModulePath.includes(paperDir))
+    return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
 
