@@ -29,6 +29,7 @@ import { setPdfViewer, type PdfViewerProps } from './pdfViewer';
 import { pickedFileName, setFilePicker, type FilePick, type FilePicker } from './picker';
 import { setPreferences, type Preferences } from './preferences';
 import { setPrintService, type Printer, type PrintJob } from './printer';
+import { setRootDirection, type RootDirection } from './rootDirection';
 import { setSecureStoreFactory } from './secureStore';
 import { setStoragePermission, type StoragePermission } from './storagePermission';
 import { setSystemBack, type SystemBack } from './systemBack';
@@ -409,6 +410,14 @@ export class RecordingAppExit implements AppExit {
   }
 }
 
+/** Counts the requests to keep the root view left to right. */
+export class RecordingRootDirection implements RootDirection {
+  kept = 0;
+  keepRootLeftToRight() {
+    this.kept++;
+  }
+}
+
 /** An application lifecycle that changes when the test says so. */
 export class ManualLifecycle implements AppLifecycle {
   private observers = new Set<LifecycleObserver>();
@@ -580,6 +589,8 @@ export function installTestPlatform() {
   setAppExit(exit);
   const lifecycle = new ManualLifecycle();
   setAppLifecycle(lifecycle);
+  const direction = new RecordingRootDirection();
+  setRootDirection(direction);
   const back = new ScriptedSystemBack();
   setSystemBack(back);
   const printer = new RecordingPrinter();
@@ -612,6 +623,7 @@ export function installTestPlatform() {
     prefs,
     exit,
     lifecycle,
+    direction,
     back,
     printer,
     pdfViews,
