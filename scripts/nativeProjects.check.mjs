@@ -73,7 +73,9 @@ test('the permissions no module uses at run time are removed from the merged man
     assert.ok(element, `${name} is not marked for removal`);
     assert.match(element, /tools:node="remove"/, `${name} is kept: ${element}`);
   }
-  assert.match(declared.get('INTERNET') ?? '', /^(?!.*tools:node="remove")/);
+  // What the app does need stays.
+  assert.ok(declared.has('INTERNET'), 'INTERNET is not declared');
+  assert.doesNotMatch(declared.get('INTERNET'), /tools:node="remove"/);
 });
 
 test('the application allows no backup of its data', () => {
