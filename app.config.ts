@@ -30,11 +30,23 @@ const config: ExpoConfig = {
   android: {
     package: 'org.importcontrol.client',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1E88E5' },
+    // The database holds the operations log with brokers' names and the cached accounts.
+    allowBackup: false,
+    // Brought by the template and by the PDF viewer's file library, used by nothing
+    // here (the network library reads the Wi-Fi state only when it is granted).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
-    'expo-secure-store',
+    // The secure store is never used with biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     'expo-font',
     'expo-screen-orientation',

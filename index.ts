@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { main, StartupGate } from './src/core/main';
+import { startApplication } from './src/core/main';
 
-registerRootComponent(StartupGate);
-void main();
+void startApplication(registerRootComponent);

@@ -1,6 +1,7 @@
 // npm test: typecheck, lint, Jest, the browser tests and the android and iOS
 // exports, then the bundles' sizes and one line that sums them. Each of
-// typecheck, lint and the two native exports counts as one check.
+// typecheck, lint, the native projects' manifests and the two native exports
+// counts as one check.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -111,6 +112,10 @@ const exportNative = () =>
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('settings reach the web bundle', 'node', ['--test', 'scripts/bundleSettings.check.mjs']);
+check('native projects ask only for what the app uses', 'node', [
+  '--test',
+  'scripts/nativeProjects.check.mjs',
+]);
 
 const jestFile = path.join(artifacts, 'jest-results.json');
 fs.rmSync(jestFile, { force: true });

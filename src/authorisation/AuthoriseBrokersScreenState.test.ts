@@ -269,7 +269,8 @@ describe('saving an authorisation', () => {
     standIn.platform.picker.cancelNext();
     await state.onUploadAuthorisationFile();
     expect(state.pickedFile?.name).toBe('signed form.pdf');
-    expect(state.pickedFile?.path.endsWith('/signed form.pdf')).toBe(true);
+    // The path is the device's URI of the copy, its name percent-encoded.
+    expect(state.pickedFile?.path.endsWith('/signed%20form.pdf')).toBe(true);
     expect(printed()).toContain(`Picked file path: ${state.pickedFile?.path}`);
     const close = jest.fn();
     state.cancelAuthoriseDialog(close);

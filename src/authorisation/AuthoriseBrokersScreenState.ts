@@ -321,7 +321,7 @@ export class AuthoriseBrokersScreenState {
           id: newUuid(),
           description: 'نموذج تفويض',
           storedFile: file.path,
-          fileName: file.path.split('/').pop() ?? file.path,
+          fileName: file.name,
           authorisationId: id,
           insertedBy: this.userId,
           lastUpdatedBy: this.userId,

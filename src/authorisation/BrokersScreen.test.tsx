@@ -136,7 +136,7 @@ describe('BrokersScreen, kind "3" (a broker’s importers)', () => {
     await waitFor(() => expect(app.top()?.name).toBe('PdfDocumentScreen'));
     const target = (app.top()?.params as { filePath: string }).filePath;
     expect(target).toBe(`${standIn.platform.files.documentsDirectory()}docimpor.pdf`);
-    expect(fs.existsSync(target)).toBe(true);
+    expect(fs.existsSync(standIn.platform.files.localPath(target))).toBe(true);
   });
 });
 
@@ -365,7 +365,7 @@ describe('BrokersScreen, kind "2" (revoke, documents)', () => {
       await waitFor(() => expect(app.top()?.name).toBe(screenName), SAVE_WAIT);
       const params = app.top()?.params as { filePath: string };
       expect(params.filePath.endsWith(file)).toBe(true);
-      expect(fs.existsSync(params.filePath)).toBe(true);
+      expect(fs.existsSync(standIn.platform.files.localPath(params.filePath))).toBe(true);
     },
   );
 

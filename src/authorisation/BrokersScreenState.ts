@@ -226,7 +226,7 @@ export class BrokersScreenState {
           id: newUuid(),
           description: 'نموذج تفويض',
           storedFile: file.path,
-          fileName: file.path.split('/').pop() ?? file.path,
+          fileName: file.name,
           authorisationId: id,
           insertedBy: this.userId,
           lastUpdatedBy: this.userId,

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { requestPasswordToken } from '../services/rest';
 import { downloadTargetForName } from '../services/download';
@@ -33,7 +34,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const downloads = () => `${standIn.platform.files.documentsDirectory()}downloads/`;
+const files = () => standIn.platform.files;
+const downloads = () => `${files().documentsDirectory()}downloads/`;
+/** Where a served name is stored, as the device's file system names it. */
+const storedAt = (name: string) => files().childPath(downloads(), name);
+const local = (at: string) => files().localPath(at);
 const pushed = () =>
   navigation.dispatch.mock.calls.map(([a]) => ({ name: a.payload.name, params: a.payload.params }));
 const printed = () => standIn.log.mock.calls.map((c) => c.join(' '));
@@ -99,18 +104,17 @@ describe('openAuthorisationDocument', () => {
     async (_case, auth, doc, name, screen) => {
       const fileName = `${ids()[doc]}-${name}`;
       await openAuthorisationDocument(navigation, token, ids()[auth]);
-      const path = `${downloads()}${fileName}`;
-      const params =
-        screen === 'PdfDocumentScreen' ? { filePath: path } : { fileName, filePath: path };
+      const at = storedAt(fileName);
+      const params = screen === 'PdfDocumentScreen' ? { filePath: at } : { fileName, filePath: at };
       expect(pushed()).toEqual([{ name: screen, params }]);
       const stored = standIn.service.db
         .prepare('SELECT Content FROM ImporBrokDocs WHERE FileName = ?')
         .get(fileName) as { Content: Buffer };
-      expect(Buffer.compare(fs.readFileSync(path), stored.Content)).toBe(0);
+      expect(Buffer.compare(fs.readFileSync(local(at)), stored.Content)).toBe(0);
       expect(downloadRequests()).toEqual([
         `${standIn.service.url}api/ImporBrokDoc/DownloadFile?fileName=${encodeURIComponent(fileName)}`,
       ]);
-      expect(printed()).toContain(`File downloaded to: ${path}`);
+      expect(printed()).toContain(`File downloaded to: ${at}`);
     },
   );
 
@@ -124,7 +128,7 @@ describe('openAuthorisationDocument', () => {
     expect(pushed()).toEqual([
       {
         name: 'ImageDocumentScreen',
-        params: { fileName: 'jpeg-doc-photo.jpeg', filePath: `${downloads()}jpeg-doc-photo.jpeg` },
+        params: { fileName: 'jpeg-doc-photo.jpeg', filePath: storedAt('jpeg-doc-photo.jpeg') },
       },
     ]);
   });
@@ -132,7 +136,7 @@ describe('openAuthorisationDocument', () => {
   it('a ".docx" is downloaded and opens nothing', async () => {
     await openAuthorisationDocument(navigation, token, ids().authImporterBrokerNoPhone);
     expect(pushed()).toEqual([]);
-    expect(fs.existsSync(`${downloads()}${ids().authDocumentDocx}-form.docx`)).toBe(true);
+    expect(fs.existsSync(local(storedAt(`${ids().authDocumentDocx}-form.docx`)))).toBe(true);
   });
 
   it('an authorisation without documents requests no download and opens nothing', async () => {
@@ -144,13 +148,13 @@ describe('openAuthorisationDocument', () => {
 
   it('a download the service refuses opens nothing, and an earlier copy stays', async () => {
     const fileName = `${ids().authDocument}-docimpor.pdf`;
-    fs.mkdirSync(downloads(), { recursive: true });
-    fs.writeFileSync(`${downloads()}${fileName}`, 'earlier');
+    fs.mkdirSync(local(downloads()), { recursive: true });
+    fs.writeFileSync(local(storedAt(fileName)), 'earlier');
     standIn.service.setFault('api/ImporBrokDoc/DownloadFile', { status: 403, body: '{}' });
     await openAuthorisationDocument(navigation, token, ids().authImporterBroker);
     expect(pushed()).toEqual([]);
     expect(printed()).toContain('Failed to download file: 403');
-    expect(fs.readFileSync(`${downloads()}${fileName}`, 'utf8')).toBe('earlier');
+    expect(fs.readFileSync(local(storedAt(fileName)), 'utf8')).toBe('earlier');
   });
 
   it.each([
@@ -169,13 +173,23 @@ describe('openAuthorisationDocument', () => {
 });
 
 describe('download targets', () => {
+  // The stored path is a file URI as the device's file system makes it: the
+  // plain last segment joins the folder, its characters percent-encoded.
   it.each([
-    ['a plain name', 'x-form.pdf', 'x-form.pdf'],
-    ['a name with folders', 'a/b\\c/form.pdf', 'form.pdf'],
-    ['a name with "&" and a blank', 'a&b form.pdf', 'a&b form.pdf'],
-  ])('%s goes to <documents>/downloads/ under its last segment', (_case, name, segment) => {
-    expect(downloadTargetForName(name)).toBe(`${downloads()}${segment}`);
-  });
+    ['a plain name', 'x-form.pdf', 'x-form.pdf', 'x-form.pdf'],
+    ['a name with folders', 'a/b\\c/form.pdf', 'form.pdf', 'form.pdf'],
+    ['a name with "&" and a blank', 'a&b form.pdf', 'a&b form.pdf', 'a&b%20form.pdf'],
+    ['a name with "#"', 'a#b.pdf', 'a#b.pdf', 'a%23b.pdf'],
+    ['a name with a lone "%"', '50% off.pdf', '50% off.pdf', '50%25%20off.pdf'],
+    ['an Arabic name', 'd/تفويض.pdf', 'تفويض.pdf', '%D8%AA%D9%81%D9%88%D9%8A%D8%B6.pdf'],
+  ])(
+    '%s goes to <documents>/downloads/ under its last segment',
+    (_case, name, segment, encoded) => {
+      const target = downloadTargetForName(name) as string;
+      expect(target).toBe(`${downloads()}${encoded}`);
+      expect(local(target)).toBe(path.join(files().root, 'downloads', segment));
+    },
+  );
 
   it.each([[''], ['..'], ['x/.'], ['dir/'], ['a\u0001b.pdf'], ['a\nb.pdf']])(
     'refuses %j with no request',

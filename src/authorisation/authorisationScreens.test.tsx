@@ -172,7 +172,12 @@ describe('AuthorisationTabsScreen', () => {
     await waitFor(() => expect(app.top()?.name).toBe('PdfDocumentScreen'));
     expect(app.top()).toMatchObject({ name: 'PdfDocumentScreen', params: { filePath: target } });
     expect(standIn.platform.storage.checks).toBe(1);
-    expect(Buffer.compare(fs.readFileSync(target), fs.readFileSync(BLANK_FORM_FILE))).toBe(0);
+    expect(
+      Buffer.compare(
+        fs.readFileSync(standIn.platform.files.localPath(target)),
+        fs.readFileSync(BLANK_FORM_FILE),
+      ),
+    ).toBe(0);
   });
 
   it('asks for the storage permission when it is not granted, and goes on either way', async () => {

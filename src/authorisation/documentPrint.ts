@@ -27,7 +27,8 @@ export function printPdfBaseName(fileName: string): string {
   return (dot < 0 ? segment : segment.slice(0, dot)).toLowerCase().replace(CONTROL, '_');
 }
 
-/** <documents>/<base>.pdf; the documents directory already ends in "/". */
+/** <documents>/<base>.pdf, the base joined as a plain name (it may hold "#" or "%"). */
 export function printPdfPath(fileName: string): string {
-  return `${fileSystem().documentsDirectory()}${printPdfBaseName(fileName)}.pdf`;
+  const files = fileSystem();
+  return files.childPath(files.documentsDirectory(), `${printPdfBaseName(fileName)}.pdf`);
 }

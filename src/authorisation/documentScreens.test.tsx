@@ -19,7 +19,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const docs = () => platform.files.documentsDirectory();
+// Where the documents directory lies on the test machine.
+const docs = () => platform.files.localPath(platform.files.documentsDirectory());
 /** A file in a folder of its own, as a download would leave it. */
 function placeFile(name: string, bytes: Uint8Array | string) {
   const folder = path.join(platform.files.root, 'downloads');

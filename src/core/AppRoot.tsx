@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BlurTargetArea } from '../platform/blur';
 import { DialogHost } from './dialogs/DialogHost';
 import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
@@ -19,18 +20,21 @@ export function AppRoot() {
   const scheme = useColorScheme();
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={appNavigatorKey()}
-        theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
-        documentTitle={{ enabled: false }}
-        linking={linking}
-      >
-        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-          {(Object.keys(routeScreens) as (keyof RootStackParamList)[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* The screens, which the dialogs' and the tutorial's backdrops blur. */}
+      <BlurTargetArea>
+        <NavigationContainer
+          ref={appNavigatorKey()}
+          theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+          documentTitle={{ enabled: false }}
+          linking={linking}
+        >
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+            {(Object.keys(routeScreens) as (keyof RootStackParamList)[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BlurTargetArea>
       {/* Above the navigator: a dialog opened late shows over whatever screen is on top. */}
       <DialogHost />
       {/* Over the dialogs: a snack bar outlives the dialog that showed it. */}

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DialogHost } from './dialogs/DialogHost';
 import { closeAllDialogs, openDialogs } from './dialogs/dialogs';
 import { LoginScreen } from './LoginScreen';
+import { session, setSession } from './session';
+import { SplashScreen } from './SplashScreen';
 import { titledPlaceholder } from './TitledPlaceholder';
 import { withStandIn } from '../testSupport/standIn';
 
@@ -34,6 +36,7 @@ function App() {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LoginScreen" component={LoginScreen} />
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
           {targetScreens.map((t) => (
             <Stack.Screen key={t.name} name={t.name} component={t.component} />
           ))}
@@ -195,4 +198,35 @@ describe('the back action on the login screen', () => {
       expect(openDialogs).toHaveLength(left);
     },
   );
+
+  it('"نعم" on Android ends the session and leaves a fresh start, which the next opening shows', async () => {
+    setSession({
+      sessionUserId: 'importer-guid',
+      sessionUserType: 1,
+      sessionAccessToken: 'token-of-the-last-user',
+      sessionDisplayName: 'مؤسسة الريان التجارية',
+      sessionUserCode: '100200300',
+      sessionDepartment: '',
+    });
+    render(<App />);
+    await pressBack();
+    await act(async () => fireEvent.press(screen.getByTestId('exit-app-yes')));
+    expect(standIn.platform.exit.closed).toBe(1);
+    expect(session.sessionAccessToken).toBe('');
+    expect(session.sessionUserId).toBe('');
+    expect(session.sessionUserType).toBe(0);
+    // Android keeps the process: back in front, the app starts as from cold.
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    const video = standIn.platform.videos.at(-1);
+    act(() => video?.becomeReady(1));
+    await act(async () => {});
+    act(() => {
+      video?.reachPosition(1);
+      video?.emit('end');
+    });
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('tax-number-input').props.value).toBe('');
+    expect(standIn.platform.exit.closed).toBe(1);
+  });
 });

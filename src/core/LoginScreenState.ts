@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { appExit } from '../platform/appExit';
 import { connectivity } from '../platform/connectivity';
 import type { AccessToken } from '../services/accessToken';
 import { readImporterInfoList, type ImporterInfo } from '../services/importerInfo';
 import { findCachedToken, saveToken } from '../services/localDatabase';
 import { logError } from '../services/log';
 import { getJson, requestPasswordToken } from '../services/rest';
+import { closeApplication } from './appClosing';
 import { checkForUpdate } from './updatePrompt';
 import { showDialog, type AnimatedDialogSpec, type ShowDialog } from './dialogs/dialogs';
 import { buildExitAppDialog } from './ExitAppDialog';
@@ -86,15 +86,11 @@ export async function fetchImporterInfoByTaxNumber(
 }
 
 /**
- * Closes the application where the platform allows it: Android alone has such
- * a call; an iOS app may not end itself, and the web has nothing to close.
- * True when the application is being closed.
+ * Closes the application where the platform allows it (Android alone), the
+ * session ended and the stack started afresh. True when it is being closed.
  */
-export function exitApp(): boolean {
-  const platform = appExit();
-  if (platform.os !== 'android') return false;
-  platform.closeApplication();
-  return true;
+export function exitApp(navigation: Navigator): boolean {
+  return closeApplication(navigation);
 }
 
 const STAFF_SCREENS = {
@@ -187,7 +183,7 @@ export class LoginScreenState implements HoldsFocusNode {
    * answered "لا"; "نعم" closes the application itself instead.
    */
   async confirmExitApp(): Promise<boolean> {
-    await this.dialogs(buildExitAppDialog(exitApp));
+    await this.dialogs(buildExitAppDialog(() => exitApp(this.navigation)));
     return false;
   }
 

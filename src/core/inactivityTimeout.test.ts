@@ -1,10 +1,11 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
 import { installTestPlatform } from '../platform/testing';
 import { BrokerHomeScreenState } from './home/BrokerHomeScreenState';
 import type { HomeNavigation } from './home/homeScreenState';
 import { ImporterHomeScreenState } from './home/ImporterHomeScreenState';
 import { InactivityTimeout } from './inactivityTimeout';
+import { session, setSession } from './session';
 
 const MINUTE = 60_000;
 
@@ -13,25 +14,33 @@ beforeEach(() => {
   platform = installTestPlatform();
 });
 
-/** A navigator that records what it is told; `below` says whether a route lies under the top one. */
+/**
+ * A navigator that records what it is told, and how often the application had
+ * been closed by then; `below` says whether a route lies under the top one.
+ */
 function recordingNavigation(below = true) {
   const dispatched: unknown[] = [];
+  const closedBefore: number[] = [];
   const navigation: HomeNavigation = {
-    dispatch: (action) => void dispatched.push(action),
+    dispatch: (action) => {
+      dispatched.push(action);
+      closedBefore.push(platform.exit.closed);
+    },
     canGoBack: () => below,
     addListener: () => () => {},
   };
-  return { navigation, dispatched };
+  return { navigation, dispatched, closedBefore };
 }
 
 function startedHome(below = true) {
-  const { navigation, dispatched } = recordingNavigation(below);
+  const { navigation, dispatched, closedBefore } = recordingNavigation(below);
   const state = new ImporterHomeScreenState(navigation, 'importer-guid');
   state.start();
-  return { state, dispatched };
+  return { state, dispatched, closedBefore };
 }
 
-const POP = StackActions.pop();
+/** A fresh start: the splash screen alone in the stack. */
+const FRESH_START = CommonActions.reset({ index: 0, routes: [{ name: 'SplashScreen' }] });
 
 describe('the inactivity timeout of a home', () => {
   it('does nothing after a pause of 14:59 and a resume', () => {
@@ -45,13 +54,36 @@ describe('the inactivity timeout of a home', () => {
     expect(platform.clock.pendingTimers).toBe(0);
   });
 
-  it('closes the application on Android after 15:00 in the background, then pops the top route', () => {
-    const { dispatched } = startedHome();
-    platform.lifecycle.emit('paused');
-    platform.clock.advance(15 * MINUTE);
-    expect(platform.exit.closed).toBe(1);
-    expect(dispatched).toEqual([POP]);
-  });
+  it.each([
+    ['with a route below it', true],
+    ['alone in the stack', false],
+  ])(
+    'on Android after 15:00 in the background, %s: ends the session, starts afresh, then closes',
+    (_case, below) => {
+      setSession({
+        sessionUserId: 'importer-guid',
+        sessionUserType: 1,
+        sessionAccessToken: 'token-1',
+        sessionDisplayName: 'مؤسسة الريان التجارية',
+        sessionUserCode: '100200300',
+        sessionDepartment: '',
+      });
+      const { dispatched, closedBefore } = startedHome(below);
+      platform.lifecycle.emit('paused');
+      platform.clock.advance(15 * MINUTE);
+      expect(platform.exit.closed).toBe(1);
+      expect(dispatched).toEqual([FRESH_START]);
+      expect(closedBefore).toEqual([0]);
+      expect({ ...session }).toEqual({
+        sessionUserId: '',
+        sessionUserType: 0,
+        sessionAccessToken: '',
+        sessionDisplayName: '',
+        sessionUserCode: '',
+        sessionDepartment: '',
+      });
+    },
+  );
 
   it.each([
     ['at 14:59.999', 15 * MINUTE - 1, 0],
@@ -77,14 +109,6 @@ describe('the inactivity timeout of a home', () => {
     platform.clock.advance(30 * MINUTE);
     platform.lifecycle.emit('resumed');
     expect(platform.exit.closed).toBe(0);
-    expect(dispatched).toEqual([]);
-  });
-
-  it('pops nothing when the home is alone in the stack', () => {
-    const { dispatched } = startedHome(false);
-    platform.lifecycle.emit('paused');
-    platform.clock.advance(15 * MINUTE);
-    expect(platform.exit.closed).toBe(1);
     expect(dispatched).toEqual([]);
   });
 
@@ -150,8 +174,8 @@ describe('the inactivity timeout of a home', () => {
     platform.clock.advance(15 * MINUTE);
     platform.lifecycle.emit('resumed');
     expect(platform.exit.closed).toBe(2);
-    expect(importer.dispatched).toEqual([POP]);
-    expect(dispatched).toEqual([POP]);
+    expect(importer.dispatched).toEqual([FRESH_START]);
+    expect(dispatched).toEqual([FRESH_START]);
     broker.release();
   });
 

@@ -1,8 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-
-import { appExit } from '../platform/appExit';
 import { clock } from '../platform/clock';
 import { appLifecycle, type LifecycleState } from '../platform/lifecycle';
+import { closeApplication } from './appClosing';
 import type { Navigator } from './routeBuilders';
 
 /** How long the application may stay in the background while a taking-part screen lives. */
@@ -14,14 +12,11 @@ export interface ClosingNavigator extends Navigator {
 }
 
 /**
- * After a long pause, on Android only: close the application, then pop the
- * top route. Other platforms keep the application as it was.
+ * After a long pause, on Android only: close the application, its session
+ * ended and its stack started afresh. Other platforms keep the application as it was.
  */
 export function closeAppAfterInactivity(navigation: ClosingNavigator): void {
-  const exit = appExit();
-  if (exit.os !== 'android') return;
-  exit.closeApplication();
-  if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  closeApplication(navigation);
 }
 
 interface Pause {

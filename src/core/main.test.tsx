@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { installTestPlatform } from '../platform/testing';
 import { forgetLoadedFonts } from './appFonts';
-import { main, openAppBoxes, openedBoxes, StartupGate } from './main';
+import { main, openAppBoxes, openedBoxes, startApplication, StartupGate } from './main';
 
 let platform: ReturnType<typeof installTestPlatform>;
 let log: jest.SpyInstance;
@@ -23,6 +23,17 @@ describe('start-up', () => {
     await main();
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(platform.fonts.requests).toEqual([['Cairo', 'Cairo-Bold', 'material']]);
+  });
+
+  it('keeps the root left to right before the root is registered, then starts up', async () => {
+    const keptAtRegistration: number[] = [];
+    await startApplication((root) => {
+      expect(root).toBe(StartupGate);
+      keptAtRegistration.push(platform.direction.kept);
+    });
+    expect(keptAtRegistration).toEqual([1]);
+    expect(platform.direction.kept).toBe(1);
+    expect(platform.boxes.opened).toEqual(['login', 'accounts']);
   });
 
   it('fixes the orientation to portrait up and down and opens both boxes in the documents directory', async () => {

@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { boxStore, type KeyValueBox } from '../platform/boxes';
 import { fileSystem } from '../platform/files';
 import { orientationControl } from '../platform/orientation';
+import { rootDirection } from '../platform/rootDirection';
 import { logError } from '../services/log';
 import { AppRoot } from './AppRoot';
 import { whenLoginFacesLoaded } from './appFonts';
@@ -37,6 +38,16 @@ export async function main(): Promise<void> {
   // and the login screen waits for them.
   void whenLoginFacesLoaded();
   runInAction(() => started.set(true));
+}
+
+/**
+ * The application's entry: the root's direction is settled before anything is
+ * drawn, then the root is registered with the platform and start-up runs.
+ */
+export function startApplication(register: (root: typeof StartupGate) => void): Promise<void> {
+  rootDirection().keepRootLeftToRight();
+  register(StartupGate);
+  return main();
 }
 
 /** Registered with the platform at once (its binding); renders the root after start-up. */

@@ -24,6 +24,18 @@ export const setSession = action((values: SessionValues) => {
   Object.assign(session as SessionValues, values);
 });
 
+/** Empties all six values, as they are before anyone signs in. */
+export const endSession = action(() => {
+  Object.assign(session as SessionValues, {
+    sessionUserId: '',
+    sessionUserType: 0,
+    sessionAccessToken: '',
+    sessionDisplayName: '',
+    sessionUserCode: '',
+    sessionDepartment: '',
+  });
+});
+
 /** The access token as the screen libraries read it: the session's current one at each use. */
 export function moduleAccessToken(): string {
   return session.sessionAccessToken;

@@ -69,14 +69,10 @@ export interface FilePickResult {
   files: readonly PickedFile[];
 }
 
-/** A file a screen holds to upload later. */
+/** A file a screen holds to upload later: its path to read, its plain name to show and send. */
 export interface AttachedFile {
   path: string;
   name: string;
-}
-
-function fileName(path: string): string {
-  return path.split('/').pop() ?? path;
 }
 
 /** Keeps the first picked file in a screen state's attachment field; a cancelled pick changes nothing. */
@@ -88,7 +84,8 @@ export function storePickedFile<K extends string>(
   const first = result.files[0];
   if (first === undefined) return;
   runInAction(() => {
-    state[field] = { path: first.path, name: fileName(first.path) };
+    // The path is read, never shown: on a device its name is percent-encoded.
+    state[field] = { path: first.path, name: first.name };
   });
 }
 

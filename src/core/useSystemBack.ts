@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { appExit } from '../platform/appExit';
 import { systemBack } from '../platform/systemBack';
+import { closeApplication } from './appClosing';
 import { handleBackForDialogs } from './dialogs/dialogs';
 import { allowRoutePop } from './sharedPieces';
 
@@ -57,7 +57,7 @@ export function useSystemBack(handler: BackHandler): void {
       () =>
         systemBack().addBackButtonListener(() => {
           if (navigation.canGoBack()) return false;
-          ask(() => appExit().closeApplication());
+          ask(() => closeApplication(navigation));
           return true;
         }),
       [navigation, ask],

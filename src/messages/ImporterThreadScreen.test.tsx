@@ -320,7 +320,9 @@ describe('ImporterThreadScreen', () => {
     await until(() => expect(app.top()?.name).toBe('PdfDocumentScreen'));
     const { filePath } = app.top()?.params as { filePath: string };
     expect(filePath.endsWith(`${ids().grievanceMemo}-memo.pdf`)).toBe(true);
-    expect(fs.readFileSync(filePath).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      fs.readFileSync(standIn.platform.files.localPath(filePath)).subarray(0, 5).toString(),
+    ).toBe('%PDF-');
     const download = fetchSpy.mock.calls.find(([url]) => String(url).includes('DownloadFile'));
     expect(new Headers(download?.[1]?.headers).get('Authorization')).toBe(`Bearer ${token}`);
   });

@@ -24,6 +24,7 @@ import {
   type GrievanceHost,
 } from './grievanceForm';
 import { setFilePicker } from '../platform/picker';
+import { parentDirectory } from '../platform/files';
 import { grievanceTextController } from './noticesLibrary';
 
 describe('extractNoticeNumbers', () => {
@@ -70,14 +71,15 @@ afterEach(() => {
   hideSnackBar();
 });
 
-/** A picked memo in a folder of its own, as the picker leaves it. */
+/** A picked memo in a folder of its own, as the picker leaves it: a file URI and the plain name. */
 function pickedMemo(name = 'memo.pdf', bytes = 'memo bytes'): AttachedFile {
   const folder = path.join(standIn.platform.files.root, 'cache', `pick-${Math.random()}`);
   fs.mkdirSync(folder, { recursive: true });
-  const at = path.join(folder, name);
-  fs.writeFileSync(at, bytes);
-  return { path: at, name };
+  fs.writeFileSync(path.join(folder, name), bytes);
+  return { path: standIn.platform.files.childPath(folder, name), name };
 }
+
+const local = (at: string) => standIn.platform.files.localPath(at);
 
 function host(memo: AttachedFile | null): GrievanceHost & { loads: number } {
   return {
@@ -125,7 +127,8 @@ describe('sendGrievance against the stand-in', () => {
     });
     const [upload] = standIn.service.uploads;
     expect(upload.parts).toEqual(['data', 'key3', 'files']);
-    expect(upload.fileName).toBe('memo.pdf');
+    // The part takes the record's plain "FileName".
+    expect(upload.fileName).toBe('doc-id-1-memo.pdf');
     expect(upload.fileBytes.toString()).toBe('%PDF memo');
     expect(upload.data).toEqual({
       IdGuid: 'msg-id-1',
@@ -238,7 +241,10 @@ describe('submitGrievanceRequest', () => {
 
     const [upload] = standIn.service.uploads;
     const documentId = upload.key3.IDGUID;
-    const stored = path.join(path.dirname(memo.path), `${documentId}-مذكرة التظلم.pdf`);
+    const stored = standIn.platform.files.childPath(
+      parentDirectory(memo.path),
+      `${documentId}-مذكرة التظلم.pdf`,
+    );
     expect(upload.key3).toMatchObject({
       FileName: `${documentId}-مذكرة التظلم.pdf`,
       SateDocFile: stored,
@@ -247,8 +253,8 @@ describe('submitGrievanceRequest', () => {
     expect(upload.data.MessageDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     expect(upload.data.IdGuid).not.toBe(documentId);
     expect(upload.fileName).toBe(`${documentId}-مذكرة التظلم.pdf`);
-    expect(fs.existsSync(memo.path)).toBe(false);
-    expect(fs.readFileSync(stored, 'utf8')).toBe('signed memo');
+    expect(fs.existsSync(local(memo.path))).toBe(false);
+    expect(fs.readFileSync(local(stored), 'utf8')).toBe('signed memo');
 
     expect(grievanceTextController.text).toBe('');
     expect(h.attachedMemo).toBeNull();
@@ -299,20 +305,20 @@ describe('submitGrievanceRequest', () => {
     );
     const moved = h.attachedMemo as AttachedFile;
     expect(moved.name).toBe('memo.pdf');
-    expect(path.basename(moved.path)).toMatch(/^[0-9a-f-]{36}-memo\.pdf$/);
-    expect(fs.readFileSync(moved.path, 'utf8')).toBe('bytes');
+    expect(path.basename(local(moved.path))).toMatch(/^[0-9a-f-]{36}-memo\.pdf$/);
+    expect(fs.readFileSync(local(moved.path), 'utf8')).toBe('bytes');
 
     await f.submitGrievanceRequest();
     const [upload] = standIn.service.uploads;
     expect(upload.key3.FileName).toBe(`${upload.key3.IDGUID}-memo.pdf`);
     expect(upload.fileBytes.toString()).toBe('bytes');
-    expect(fs.existsSync(moved.path)).toBe(false);
+    expect(fs.existsSync(local(moved.path))).toBe(false);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('stops at the move when the memo is gone: no upload, no snack bar, dialog open', async () => {
     const memo = pickedMemo();
-    fs.rmSync(memo.path);
+    fs.rmSync(local(memo.path));
     const h = host(memo);
     const { f, close } = form(h);
     f.setText('نص');
@@ -344,17 +350,22 @@ describe('submitGrievanceRequest', () => {
 });
 
 describe('the memo and the draft', () => {
-  it('a cancelled pick removes the memo attached before; a pick attaches its file by name', async () => {
+  it('a cancelled pick removes the memo attached before; a pick attaches its file by its plain name', async () => {
     const h = host({ path: '/cache/1/old.pdf', name: 'old.pdf' });
     const f = new GrievanceFormState(h, noticeOf('n'));
     setFilePicker({ pickOneFile: async () => ({ files: [] }) });
     await f.attachMemo();
     expect(h.attachedMemo).toBeNull();
     setFilePicker({
-      pickOneFile: async () => ({ files: [{ path: '/cache/2/new memo.pdf', name: 'x' }] }),
+      pickOneFile: async () => ({
+        files: [{ path: 'file:///cache/2/new%20memo%232.pdf', name: 'new memo#2.pdf' }],
+      }),
     });
     await f.attachMemo();
-    expect(h.attachedMemo).toEqual({ path: '/cache/2/new memo.pdf', name: 'new memo.pdf' });
+    expect(h.attachedMemo).toEqual({
+      path: 'file:///cache/2/new%20memo%232.pdf',
+      name: 'new memo#2.pdf',
+    });
     f.removeMemo();
     expect(h.attachedMemo).toBeNull();
   });

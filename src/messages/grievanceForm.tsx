@@ -82,11 +82,10 @@ function snackBarFor(code: number): SnackBarSpec {
   };
 }
 
-/** A path in the same folder as `path`, with another name. */
+/** A path in the same folder as `path`, with another (plain) name. */
 function besides(path: string, name: string): string {
   const folder = parentDirectory(path);
-  if (folder === '') return name;
-  return folder.endsWith('/') ? folder + name : `${folder}/${name}`;
+  return folder === '' ? name : fileSystem().childPath(folder, name);
 }
 
 /** The open grievance dialog: its notice, its validator message and its send. */

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { overrideSettings, resetSettings } from '../config/settings';
-import { installTestPlatform } from '../platform/testing';
+import { installTestPlatform, pdfViewerFilePath } from '../platform/testing';
 import { signInAsSeededImporter } from '../testSupport/importerSession';
 import { withStandIn } from '../testSupport/standIn';
 import { readMessageDocument, type MessageDocument } from './messageDocument';
@@ -60,22 +60,35 @@ describe('with a recording server on 127.0.0.1', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const downloads = () => path.join(platform.files.root, 'downloads');
+  /** The device's URI of a file in the downloads folder. */
+  const downloadsUri = (name: string) =>
+    platform.files.childPath(`${platform.files.documentsDirectory()}downloads/`, name);
+  const local = (at: string) => platform.files.localPath(at);
   const logged = () => log.mock.calls.map((c) => String(c[0]));
 
   it.each([
-    ['a/b/c.pdf', 'c.pdf'],
-    ['..\\..\\boxes\\login.mmkv', 'login.mmkv'],
-    ['report.PDF', 'report.PDF'],
-    ['a&b c.pdf', 'a&b c.pdf'],
-  ])('stores %j under its last segment %j in the downloads folder', async (name, stored) => {
-    const local = await downloadMessageDocument(name, 'tok-1');
-    expect(local).toBe(path.join(downloads(), stored));
-    expect(fs.readFileSync(local, 'utf8')).toBe(`bytes of ${name}`);
-    expect(asked).toEqual([
-      `/api/MessageDocs/DownloadFile?fileName=${encodeURIComponent(name)}|Bearer tok-1`,
-    ]);
-    expect(logged()).toEqual([`File downloaded to: ${local}`]);
-  });
+    ['a/b/c.pdf', 'c.pdf', 'c.pdf'],
+    ['..\\..\\boxes\\login.mmkv', 'login.mmkv', 'login.mmkv'],
+    ['report.PDF', 'report.PDF', 'report.PDF'],
+    ['a&b c.pdf', 'a&b c.pdf', 'a&b%20c.pdf'],
+    ['a#b.pdf', 'a#b.pdf', 'a%23b.pdf'],
+    ['50% off.pdf', '50% off.pdf', '50%25%20off.pdf'],
+    ['مستند', 'مستند', '%D9%85%D8%B3%D8%AA%D9%86%D8%AF'],
+  ])(
+    'stores %j under its last segment %j in the downloads folder, and the viewer finds it',
+    async (name, stored, encoded) => {
+      const at = await downloadMessageDocument(name, 'tok-1');
+      expect(at).toBe(`${platform.files.documentsDirectory()}downloads/${encoded}`);
+      expect(local(at)).toBe(path.join(downloads(), stored));
+      expect(fs.readFileSync(local(at), 'utf8')).toBe(`bytes of ${name}`);
+      // The PDF viewer reads the file its address names, not another one.
+      expect(pdfViewerFilePath(platform.files.displayUri(at))).toBe(path.join(downloads(), stored));
+      expect(asked).toEqual([
+        `/api/MessageDocs/DownloadFile?fileName=${encodeURIComponent(name)}|Bearer tok-1`,
+      ]);
+      expect(logged()).toEqual([`File downloaded to: ${at}`]);
+    },
+  );
 
   it('asks for a plain name with the same address as before it was encoded', async () => {
     await downloadMessageDocument('F1D6-notice_1.v2.pdf', 't');
@@ -95,7 +108,7 @@ describe('with a recording server on 127.0.0.1', () => {
     refused.add('gone.pdf');
     await expect(downloadMessageDocument('gone.pdf', 't')).resolves.toBe('');
     expect(logged()).toEqual(['Failed to download file: 404']);
-    const first = await downloadMessageDocument('same.pdf', 't');
+    const first = local(await downloadMessageDocument('same.pdf', 't'));
     fs.writeFileSync(first, 'an older and longer file');
     await downloadMessageDocument('same.pdf', 't');
     expect(fs.readFileSync(first, 'utf8')).toBe('bytes of same.pdf');
@@ -112,10 +125,10 @@ describe('with a recording server on 127.0.0.1', () => {
       'tok',
     );
     expect(nav.pushed).toEqual([
-      { name: 'PdfDocumentScreen', params: { filePath: path.join(downloads(), 'scan.PDF') } },
+      { name: 'PdfDocumentScreen', params: { filePath: downloadsUri('scan.PDF') } },
       {
         name: 'ImageDocumentScreen',
-        params: { fileName: 'photo.jpeg', filePath: path.join(downloads(), 'photo.jpeg') },
+        params: { fileName: 'photo.jpeg', filePath: downloadsUri('photo.jpeg') },
       },
     ]);
     // The word-processor file is kept, but nothing shows it.
@@ -157,8 +170,10 @@ describe('against the stand-in', () => {
     const own = `${ids.inspectionPdf}-inspection.pdf`;
     const other = `${ids.importer2Document}-notice.pdf`;
     const { token } = await signInAsSeededImporter(standIn.service);
-    const local = await downloadMessageDocument(own, token);
-    expect(fs.readFileSync(local, 'latin1').startsWith('%PDF')).toBe(true);
+    const at = await downloadMessageDocument(own, token);
+    expect(fs.readFileSync(standIn.platform.files.localPath(at), 'latin1').startsWith('%PDF')).toBe(
+      true,
+    );
     await expect(downloadMessageDocument(other, token)).resolves.toBe('');
     await expect(downloadMessageDocument('no-such-file.pdf', token)).resolves.toBe('');
     const second = await signInAsSeededImporter(standIn.service, 'importer2');

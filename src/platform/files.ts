@@ -9,6 +9,11 @@ export type BundledAsset = number | string;
 export interface FileSystemAccess {
   /** The application documents directory, ending in "/". */
   documentsDirectory(): string;
+  /**
+   * The path of the file called `name` in `folder`. The name is plain text
+   * (blanks, "#", "%" and all), never read as part of an address.
+   */
+  childPath(folder: string, name: string): string;
   /** The file at a local path as a multipart file part, streamed with its length. */
   uploadPart(path: string, fileName: string, contentType: string): Promise<UploadablePart>;
   /** All bytes of the file at a local path; fails when there is none. */
@@ -17,7 +22,11 @@ export interface FileSystemAccess {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Makes the folder and any missing parents; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;
-  /** Moves (renames) a file; the source no longer exists afterwards. Fails when there is none. */
+  /**
+   * Moves (renames) a file; the source no longer exists afterwards. Fails when
+   * there is none, when the target's folder is missing, and when a file is
+   * already at the target.
+   */
   moveFile(from: string, to: string): Promise<void>;
   /** Copies a bundled file to a local path, replacing one there. */
   copyAsset(asset: BundledAsset, path: string): Promise<void>;

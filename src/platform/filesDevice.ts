@@ -2,14 +2,18 @@ import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import type { FileSystemAccess, UploadablePart } from './files';
 
-// Stored paths are file URIs (the documents directory is one); plain paths are taken too.
-const asUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+// Stored paths are file URIs with their names percent-encoded, as the file
+// system hands them out; a plain path is encoded into one, never parsed as one.
+const asUri = (path: string) => (path.startsWith('file://') ? path : Paths.join('file:///', path));
 
 export function deviceFiles(): FileSystemAccess {
   return {
     documentsDirectory() {
       const uri = Paths.document.uri;
       return uri.endsWith('/') ? uri : `${uri}/`;
+    },
+    childPath(folder, name) {
+      return Paths.join(asUri(folder), name);
     },
     async uploadPart(path, fileName, contentType) {
       const file = new File(asUri(path));
@@ -31,6 +35,7 @@ export function deviceFiles(): FileSystemAccess {
     async moveFile(from, to) {
       const file = new File(asUri(from));
       if (!file.exists) throw new Error('file to move does not exist');
+      // Without overwrite: a file at the target makes the move fail.
       await file.move(new File(asUri(to)));
     },
     async copyAsset(asset, path) {

@@ -57,6 +57,9 @@ function addFolders(path: string): void {
 export function deviceFiles(): FileSystemAccess {
   return {
     documentsDirectory: () => DOCUMENTS,
+    childPath(folder, name) {
+      return folder.endsWith('/') ? folder + name : `${folder}/${name}`;
+    },
     async uploadPart(path, fileName, contentType) {
       const blob = memoryFiles.get(path);
       if (blob === undefined) throw new Error('file to upload does not exist');
@@ -79,8 +82,10 @@ export function deviceFiles(): FileSystemAccess {
       const blob = memoryFiles.get(from);
       if (blob === undefined) throw new Error('file to move does not exist');
       ensureFolderOf(to);
-      store(to, blob);
       if (to === from) return;
+      // As on a device: a move never replaces a file.
+      if (memoryFiles.has(to)) throw new Error('Destination already exists');
+      store(to, blob);
       // The old path no longer holds the file, nor an address that shows it.
       const shown = blobUrls.get(from);
       if (shown !== undefined) URL.revokeObjectURL(shown);

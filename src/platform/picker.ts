@@ -1,8 +1,10 @@
 import { deviceFilePicker } from './pickerDevice';
 
-/** One picked file: a local path that ends in the picked file's name. */
+/** One picked file: where the app's copy is, and the name the user picked it by. */
 export interface PickedFileEntry {
+  /** Only for reading the bytes: on a device a file URI, its name percent-encoded. */
   path: string;
+  /** The plain name, the one to show, store and send. */
   name: string;
 }
 

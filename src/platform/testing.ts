@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Paths } from 'expo-file-system';
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -28,6 +29,7 @@ import { setPdfViewer, type PdfViewerProps } from './pdfViewer';
 import { pickedFileName, setFilePicker, type FilePick, type FilePicker } from './picker';
 import { setPreferences, type Preferences } from './preferences';
 import { setPrintService, type Printer, type PrintJob } from './printer';
+import { setRootDirection, type RootDirection } from './rootDirection';
 import { setSecureStoreFactory } from './secureStore';
 import { setStoragePermission, type StoragePermission } from './storagePermission';
 import { setSystemBack, type SystemBack } from './systemBack';
@@ -124,37 +126,71 @@ export class MemoryBoxStore implements BoxStore {
   }
 }
 
-/** Files in a temporary folder through node:fs. */
+/**
+ * The URI the device's file system gives a path: a file URI is taken as it
+ * stands (a "#" ends its path, as it does there), a plain path is encoded.
+ */
+export function deviceFileUri(pathOrUri: string): string {
+  return pathOrUri.startsWith('file://')
+    ? Paths.join(pathOrUri)
+    : Paths.join('file:///', pathOrUri);
+}
+
+/**
+ * The local file that a path or file URI names on the device: the URI's path,
+ * percent-decoded. A "%" that starts no escape makes it fail, as it does there.
+ */
+export function deviceLocalPath(pathOrUri: string): string {
+  return decodeURIComponent(new URL(deviceFileUri(pathOrUri)).pathname);
+}
+
+/**
+ * Files in a temporary folder through node:fs, named as the device names
+ * them: its folders are file URIs, a file in a folder gets its name
+ * percent-encoded, and a move never replaces a file. Plain paths are taken too.
+ */
 export class TempFolderFiles implements FileSystemAccess {
   /** The source file of each bundled asset that a test makes available. */
   readonly assets = new Map<BundledAsset, string>();
   constructor(readonly root: string = makeTempDir('client-docs-')) {}
   documentsDirectory() {
-    return this.root.endsWith('/') ? this.root : `${this.root}/`;
+    return `${deviceFileUri(this.root)}/`;
+  }
+  childPath(folder: string, name: string) {
+    return Paths.join(deviceFileUri(folder), name);
+  }
+  /** Where a path or URI of this file system lies on the test machine. */
+  localPath(pathOrUri: string) {
+    return deviceLocalPath(pathOrUri);
   }
   async uploadPart(filePath: string, fileName: string, contentType: string) {
-    const blob = await fs.openAsBlob(filePath, { type: contentType });
+    const blob = await fs.openAsBlob(deviceLocalPath(filePath), { type: contentType });
     return new File([blob], fileName, { type: contentType });
   }
   async readBytes(filePath: string) {
-    return new Uint8Array(await fs.promises.readFile(filePath));
+    return new Uint8Array(await fs.promises.readFile(deviceLocalPath(filePath)));
   }
   async writeBytes(filePath: string, bytes: Uint8Array) {
-    await fs.promises.writeFile(filePath, bytes);
+    await fs.promises.writeFile(deviceLocalPath(filePath), bytes);
   }
   async makeDirectory(folder: string) {
-    if (folder !== '') await fs.promises.mkdir(folder, { recursive: true });
+    if (folder !== '') await fs.promises.mkdir(deviceLocalPath(folder), { recursive: true });
   }
   async moveFile(from: string, to: string) {
-    await fs.promises.rename(from, to);
+    const source = deviceLocalPath(from);
+    const target = deviceLocalPath(to);
+    if (!fs.existsSync(source)) throw new Error('file to move does not exist');
+    if (!fs.existsSync(path.dirname(target))) throw new Error('Destination does not exist');
+    if (fs.existsSync(target)) throw new Error('Destination already exists');
+    await fs.promises.rename(source, target);
   }
   async copyAsset(asset: BundledAsset, target: string) {
     const source = this.assets.get(asset);
     if (source === undefined) throw new Error('bundled file could not be loaded');
-    await fs.promises.copyFile(source, target);
+    await fs.promises.copyFile(source, deviceLocalPath(target));
   }
   displayUri(filePath: string) {
-    return `file://${filePath}`;
+    return deviceFileUri(filePath);
   }
 }
 
@@ -166,6 +202,15 @@ export class RecordingPrinter implements Printer {
     if (this.failure !== null) throw this.failure;
     this.printed.push({ bytes: bytes.slice(), job });
   }
+}
+
+/**
+ * The local file that the device's PDF viewer opens for a source URI: it cuts
+ * "file://" off and percent-decodes the rest, and that throws on a "%" that
+ * starts no escape.
+ */
+export function pdfViewerFilePath(uri: string): string {
+  return decodeURIComponent(uri.replace(/file:\/\//i, ''));
 }
 
 /** A PDF viewer that shows its source as a prop and keeps every source it was mounted with. */
@@ -365,6 +410,14 @@ export class RecordingAppExit implements AppExit {
   }
 }
 
+/** Counts the requests to keep the root view left to right. */
+export class RecordingRootDirection implements RootDirection {
+  kept = 0;
+  keepRootLeftToRight() {
+    this.kept++;
+  }
+}
+
 /** An application lifecycle that changes when the test says so. */
 export class ManualLifecycle implements AppLifecycle {
   private observers = new Set<LifecycleObserver>();
@@ -430,8 +483,9 @@ export class ScriptedSystemBack implements SystemBack {
 
 /**
  * A file picker whose user picks what the test offers: the offered file is
- * copied to <cache>/<new id>/<name>, as the device's picker does. Without an
- * offer the user cancels.
+ * copied to <cache>/<new id>/<name> and handed over as the device's picker
+ * does, by a file URI with the name percent-encoded, and by its plain name.
+ * Without an offer the user cancels.
  */
 export class ScriptedFilePicker implements FilePicker {
   asked = 0;
@@ -450,10 +504,10 @@ export class ScriptedFilePicker implements FilePicker {
     const offer = this.offer;
     if (offer === null) return { files: [] };
     const name = pickedFileName(offer.name);
-    const folder = path.join(this.cacheRoot, randomUUID());
-    await fs.promises.mkdir(folder, { recursive: true });
-    const target = path.join(folder, name);
-    await fs.promises.copyFile(offer.source, target);
+    const folder = Paths.join(deviceFileUri(this.cacheRoot), randomUUID());
+    await fs.promises.mkdir(deviceLocalPath(folder), { recursive: true });
+    const target = Paths.join(folder, name);
+    await fs.promises.copyFile(offer.source, deviceLocalPath(target));
     return { files: [{ path: target, name }] };
   }
 }
@@ -535,6 +589,8 @@ export function installTestPlatform() {
   setAppExit(exit);
   const lifecycle = new ManualLifecycle();
   setAppLifecycle(lifecycle);
+  const direction = new RecordingRootDirection();
+  setRootDirection(direction);
   const back = new ScriptedSystemBack();
   setSystemBack(back);
   const printer = new RecordingPrinter();
@@ -567,6 +623,7 @@ export function installTestPlatform() {
     prefs,
     exit,
     lifecycle,
+    direction,
     back,
     printer,
     pdfViews,

@@ -1,10 +1,12 @@
 // The web build's files and print service, run here on Node's own Blob and URL.
 import { resolveObjectURL } from 'node:buffer';
+import { I18nManager } from 'react-native';
 import { URL as NodeURL } from 'node:url';
 
 import { deviceFiles } from './filesDevice.web';
 import { A4_WITH_MARGINS } from './pdfWriter';
 import { devicePrinter } from './printerDevice.web';
+import { deviceRootDirection } from './rootDirectionDevice.web';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -167,5 +169,15 @@ describe('web print service', () => {
     await second;
     expect(frames.map((f) => f.prints)).toEqual([1, 1]);
     expect(frames[1].removed).toBe(false);
+  });
+});
+
+describe('web root direction', () => {
+  it('leaves the page as it is', () => {
+    const allow = jest.spyOn(I18nManager, 'allowRTL');
+    const swap = jest.spyOn(I18nManager, 'swapLeftAndRightInRTL');
+    deviceRootDirection().keepRootLeftToRight();
+    expect(allow).not.toHaveBeenCalled();
+    expect(swap).not.toHaveBeenCalled();
   });
 });

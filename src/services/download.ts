@@ -51,5 +51,8 @@ export function lastNameSegment(name: string): string {
 export function downloadTargetForName(name: string): string | null {
   const segment = lastNameSegment(name);
   if (segment === '' || segment === '.' || segment === '..' || CONTROL.test(segment)) return null;
-  return fileSystem().documentsDirectory() + DOWNLOADS_FOLDER + segment;
+  const files = fileSystem();
+  // The name joins the folder as plain text: glued into one address, a "#"
+  // would end it and a "%" would start an escape.
+  return files.childPath(files.documentsDirectory() + DOWNLOADS_FOLDER, segment);
 }

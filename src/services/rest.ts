@@ -205,7 +205,11 @@ export async function uploadRecord(
   const document = asObject(record.document, 'document record');
   const filePath = document.SateDocFile;
   if (typeof filePath !== 'string') throw new TypeError('"SateDocFile" is not a text');
-  const fileName = filePath.split('/').pop() ?? filePath;
+  // The record's plain "FileName" names the part: on a device the path's own
+  // last segment is percent-encoded, and FormData would encode it again.
+  const named = document.FileName;
+  const fileName =
+    typeof named === 'string' && named !== '' ? named : (filePath.split('/').pop() ?? filePath);
   const part = await fileSystem().uploadPart(filePath, fileName, 'application/octet-stream');
   const form = new FormData();
   form.append('data', JSON.stringify(record.data));

@@ -7,6 +7,7 @@ import * as notificationCount from '../../messages/notificationCount';
 import { requestPasswordToken } from '../../services/rest';
 import { renderApp, resetDialogs, settle, signIn } from '../appTestHarness';
 import { goHomeByUserType } from '../routeBuilders';
+import { session } from '../session';
 import { withStandIn } from '../../testSupport/standIn';
 
 const standIn = withStandIn();
@@ -323,6 +324,34 @@ describe('leaving a home', () => {
       // A later pause on the login screen starts no timer.
       standIn.platform.lifecycle.emit('paused');
       expect(standIn.platform.clock.pendingTimers).toBe(0);
+    },
+  );
+
+  it.each(homes)(
+    'closes the %s home after 15 minutes away, the session ended, and the next opening starts afresh',
+    async (_w, home) => {
+      signIn({});
+      const app = renderApp([LOGIN, home]);
+      act(() => standIn.platform.lifecycle.emit('paused'));
+      act(() => standIn.platform.clock.advance(15 * 60 * 1000));
+      await settle();
+      expect(standIn.platform.exit.closed).toBe(1);
+      expect(session.sessionAccessToken).toBe('');
+      expect(session.sessionUserId).toBe('');
+      expect(app.stack()).toEqual(['SplashScreen']);
+      // The home has gone with its timer: the return closes nothing more.
+      expect(standIn.platform.lifecycle.observerCount).toBe(0);
+      act(() => standIn.platform.lifecycle.emit('resumed'));
+      const video = standIn.platform.videos.at(-1);
+      act(() => video?.becomeReady(1));
+      await settle();
+      act(() => {
+        video?.reachPosition(1);
+        video?.emit('end');
+      });
+      await settle();
+      expect(app.stack()).toEqual(['LoginScreen']);
+      expect(standIn.platform.exit.closed).toBe(1);
     },
   );
 
