@@ -43,19 +43,24 @@ const selectedTabInView = ([i, width]) => {
 
 async function expectSelectedInView(page, i, how) {
   const shown = await settle(page, stepShown, [i, WIDTH]);
+  if (!shown) await screenshot(page, `sign-up-step-${i + 1}-not-shown-after-swipe`);
   assert(shown, `step ${i + 1} is not shown after ${how}`);
   const seen = await settle(page, selectedTabInView, [i, WIDTH]);
   assert(seen.bold, `after ${how} tab ${i + 1} is not the selected one`);
   assert(seen.ok, `after ${how} tab ${i + 1} lies at x ${seen.tab.join('…')}, not wholly in view`);
 }
 
-/** A sideways drag over the step area; to the right brings the next page of a right-to-left form. */
-async function swipe(page, direction) {
-  const [from, to] = direction === 'next' ? [70, 350] : [350, 70];
-  // Along the card's title, where no field takes the press.
-  await page.mouse.move(from, 250);
+/**
+ * A sideways drag across the top of the shown step's card, above its title, where nothing takes
+ * the press; to the right brings the next page of a right-to-left form.
+ */
+async function swipe(page, from, direction) {
+  const card = await page.getByTestId(`sign-up-step-${from}`).boundingBox();
+  const y = card.y + 18;
+  const [start, end] = direction === 'next' ? [70, 350] : [350, 70];
+  await page.mouse.move(start, y);
   await page.mouse.down();
-  await page.mouse.move(to, 250, { steps: 12 });
+  await page.mouse.move(end, y, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -201,7 +206,7 @@ export const tests = [
         await expectSelectedInView(page, 0, 'opening');
         // Swiped page by page to the last step.
         for (const i of [1, 2, 3]) {
-          await swipe(page, 'next');
+          await swipe(page, i - 1, 'next');
           await expectSelectedInView(page, i, `a swipe to step ${i + 1}`);
           await screenshot(page, `sign-up-bar-swiped-${i + 1}`);
         }
@@ -215,10 +220,11 @@ export const tests = [
         await expectSelectedInView(page, 2, 'a tap on the third tab');
         await page.getByTestId('sign-up-previous-2').click();
         await expectSelectedInView(page, 1, '"السابق"');
-        await swipe(page, 'next');
-        await swipe(page, 'next');
-        await expectSelectedInView(page, 3, 'two swipes');
-        await swipe(page, 'previous');
+        await swipe(page, 1, 'next');
+        await expectSelectedInView(page, 2, 'a swipe from step 2');
+        await swipe(page, 2, 'next');
+        await expectSelectedInView(page, 3, 'a swipe from step 3');
+        await swipe(page, 3, 'previous');
         await expectSelectedInView(page, 2, 'a swipe back');
 
         // The unselected labels are drawn in Tajawal's own medium face.
