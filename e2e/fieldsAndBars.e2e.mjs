@@ -132,6 +132,11 @@ const fmt = (b) =>
 async function expectSkipClear(page, headerButtons, name) {
   await page.getByTestId('coach-mark-skip').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('coach-mark-pulse').waitFor({ state: 'visible', timeout: 10000 });
+  // Once the overlay has faded in.
+  await settle(page, () => {
+    const overlay = document.querySelector('[data-testid="coach-mark"]');
+    return overlay !== null && getComputedStyle(overlay).opacity === '1';
+  });
   const skip = await page.getByTestId('coach-mark-skip').boundingBox();
   assert(
     skip.x + skip.width >= WIDTH - 40 && skip.y < 140,
@@ -514,10 +519,10 @@ export const tests = [
           ['reset-code-fill-in', 'toast-success'],
           1500,
         );
-        assert(
-          clearOfToast,
-          `the toast (${fmt(await toast.boundingBox())}) lies over the banner (${fmt(await banner.boundingBox())})`,
-        );
+        if (!clearOfToast) {
+          const [t, b] = [await toast.boundingBox(), await banner.boundingBox()];
+          assert(false, `the toast (${fmt(t)}) lies over the banner (${fmt(b)})`);
+        }
         assert(await banner.isVisible(), 'the banner went');
         await screenshot(page, 'reset-code-banner-alone');
 
@@ -528,16 +533,21 @@ export const tests = [
         const wrong = page.getByTestId('toast-error');
         await wrong.waitFor({ state: 'visible', timeout: 10000 });
         await page.getByText('كود التحقق غير صحيح', { exact: true }).waitFor();
+        // Once it has slid down into its place.
+        await settle(page, () => {
+          const r = document.querySelector('[data-testid="toast-error"]')?.getBoundingClientRect();
+          return r !== undefined && r.top >= 0;
+        });
         const clearOfBanner = await settle(
           page,
           apart,
           ['reset-code-fill-in', 'toast-error'],
           1500,
         );
-        assert(
-          clearOfBanner,
-          `the banner (${fmt(await banner.boundingBox().catch(() => null))}) lies under the toast (${fmt(await wrong.boundingBox())})`,
-        );
+        if (!clearOfBanner) {
+          const [b, t] = [await banner.boundingBox(), await wrong.boundingBox()];
+          assert(false, `the banner (${fmt(b)}) lies under the toast (${fmt(t)})`);
+        }
         await screenshot(page, 'reset-code-toast-alone');
         assertNoPageErrors(consoleLines);
       } finally {

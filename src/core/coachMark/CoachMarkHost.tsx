@@ -177,14 +177,14 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     textAlign: 'center',
   },
-  skip: { position: 'absolute', start: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  skipText: {
-    fontFamily: fontFace('Cairo', true),
-    fontSize: 16,
-    color: '#FFFFFF',
-    // It may now stand over a light part of a header.
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
+  skip: {
+    position: 'absolute',
+    start: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    borderRadius: 16,
+    // Under the icons it may stand over a light part of a header: a dark pill keeps it readable.
+    backgroundColor: 'rgba(0,0,0,0.35)',
   },
+  skipText: { fontFamily: fontFace('Cairo', true), fontSize: 16, color: '#FFFFFF' },
 });
