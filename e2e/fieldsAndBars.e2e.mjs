@@ -301,6 +301,18 @@ export const tests = [
         await page.getByTestId('sign-up-account-type').focus();
         await page.keyboard.press('Enter');
         await page.getByTestId('sign-up-account-type-menu').waitFor({ state: 'visible' });
+        // The arrows walk the options and Enter chooses one.
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+        assert(await gone(page, 'sign-up-account-type-menu'), 'a choice left the menu open');
+        assert(
+          (await page.getByTestId('sign-up-account-type').textContent()).includes('مستورد'),
+          'the keyboard chose no account type',
+        );
+        await page.getByTestId('sign-up-account-type').focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('sign-up-account-type-menu').waitFor({ state: 'visible' });
         await page.keyboard.press('Tab');
         assert(await gone(page, 'sign-up-account-type-menu'), 'Tab left the menu open');
         const focused = await page.evaluate(() => document.activeElement?.dataset?.testid ?? '');

@@ -11,7 +11,7 @@ export interface BarItemLayout {
 
 /**
  * How far the view must move, in physical pixels (negative: to the left), so
- * that the span from `start` to `end` lies inside the visible span of the bar.
+ * that the item's span lies inside the visible span of the bar, with some room.
  */
 export function scrollDelta(
   itemLeft: number,

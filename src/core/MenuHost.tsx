@@ -21,16 +21,42 @@ const contains = (node: unknown, target: unknown): boolean =>
 
 /**
  * On the web the keyboard's Tab moves the focus without a tap: the menu
- * closes when the focus lands outside it and outside its field.
+ * closes when the focus lands outside it and outside its field. The arrows
+ * walk its options (Enter chooses, as on any button), Escape closes it and
+ * gives the focus back to its field.
  */
-function useCloseOnFocusElsewhere(shown: boolean, menu: RefObject<View | null>, anchor: unknown) {
+function useWebKeyboard(shown: boolean, menu: RefObject<View | null>, anchor: unknown) {
   useEffect(() => {
     if (!shown || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onFocus = (e: FocusEvent) => {
       if (!contains(menu.current, e.target) && !contains(anchor, e.target)) dismissMenu();
     };
+    const onKey = (e: KeyboardEvent) => {
+      const active = document.activeElement;
+      const inMenu = contains(menu.current, active);
+      if (!inMenu && !contains(anchor, active)) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        dismissMenu();
+        (anchor as HTMLElement | null)?.focus?.();
+        return;
+      }
+      if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+      const root = menu.current as unknown as HTMLElement | null;
+      const options = [...(root?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+      if (options.length === 0) return;
+      e.preventDefault();
+      const at = inMenu ? options.findIndex((o) => o.contains(active)) : -1;
+      const step = e.key === 'ArrowDown' ? 1 : -1;
+      const next = at < 0 ? (step > 0 ? 0 : options.length - 1) : at + step;
+      options[(next + options.length) % options.length]?.focus();
+    };
     document.addEventListener('focusin', onFocus);
-    return () => document.removeEventListener('focusin', onFocus);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('focusin', onFocus);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [shown, menu, anchor]);
 }
 
@@ -44,7 +70,7 @@ export const MenuHost = observer(function MenuHost() {
   useEffect(() => {
     if (tutorial !== null) dismissMenu();
   }, [tutorial, menu]);
-  useCloseOnFocusElsewhere(menu !== null, list, menu?.anchorNode);
+  useWebKeyboard(menu !== null, list, menu?.anchorNode);
   if (menu === null) return null;
 
   const anchor = menu.anchor;
