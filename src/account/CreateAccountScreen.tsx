@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,7 +24,7 @@ import {
   CreateAccountScreenState,
   USER_TYPE_ITEMS,
 } from './CreateAccountScreenState';
-import { DropDown, OutlinedField } from './signUpFields';
+import { DropDown, OutlinedField, useAnchoredMenu } from './signUpFields';
 
 const BLUE = '#0D6EEB';
 
@@ -55,9 +56,27 @@ const DepartmentField = observer(function DepartmentField({
   const tap = () => void state.loadDepartments();
   // A tap, each one: the press on a device, the click on the web build.
   const tapProps = Platform.OS === 'web' ? ({ onClick: tap } as object) : { onPressIn: tap };
+  // A device's field loses its focus only to another field; on the web a
+  // press on a suggestion takes the focus first, so the menu host watches it there.
+  const blurProps = Platform.OS === 'web' ? {} : { onBlur: () => state.closeSuggestions() };
+  const anchor = useRef<View | null>(null);
+  const suggestions = state.suggestions;
+  useAnchoredMenu(
+    anchor,
+    'create-account-department',
+    suggestions !== null && suggestions.length > 0
+      ? suggestions.map((department) => ({
+          key: department.id,
+          text: department.name,
+          testID: `create-account-department-option-${department.id}`,
+          onPress: () => state.pickDepartment(department),
+        }))
+      : null,
+    () => state.closeSuggestions(),
+  );
   return (
     <View style={styles.departmentField}>
-      <View style={styles.departmentBox}>
+      <View style={styles.departmentBox} ref={anchor}>
         <Text style={styles.floatingLabel}>{T.department}</Text>
         <MaterialIcons name="apartment" size={22} color="#1E88E5" />
         <TextInput
@@ -66,24 +85,10 @@ const DepartmentField = observer(function DepartmentField({
           testID="create-account-department"
           value={state.departmentText}
           {...tapProps}
+          {...blurProps}
           onChangeText={(text) => state.setDepartmentText(text)}
         />
       </View>
-      {state.suggestions !== null && state.suggestions.length > 0 && (
-        <View style={styles.suggestions} testID="create-account-department-suggestions">
-          {state.suggestions.map((department) => (
-            <Pressable
-              key={department.id}
-              accessibilityRole="menuitem"
-              testID={`create-account-department-option-${department.id}`}
-              onPress={() => state.pickDepartment(department)}
-              style={({ pressed }) => [styles.suggestion, pressed && styles.suggestionPressed]}
-            >
-              <Text style={styles.suggestionText}>{department.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
     </View>
   );
 });
@@ -267,21 +272,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     writingDirection: 'rtl',
   },
-  suggestions: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  suggestion: { paddingVertical: 10, paddingHorizontal: 14 },
-  suggestionPressed: { backgroundColor: '#E3F2FD' },
-  suggestionText: { fontFamily: 'Cairo', fontSize: 15, color: '#212121', writingDirection: 'rtl' },
   button: {
     height: 50,
     borderRadius: 20,

@@ -92,6 +92,7 @@ export class CreateAccountScreenState {
       setText: action,
       setDepartmentText: action,
       pickDepartment: action,
+      closeSuggestions: action,
       togglePasswordsHidden: action,
       registerPressed: action,
       validateForm: action,
@@ -142,6 +143,12 @@ export class CreateAccountScreenState {
   pickDepartment(department: Department): void {
     this.cancelSuggestionTimer();
     this.departmentText = department.name;
+    this.suggestions = null;
+  }
+
+  /** A tap outside the list, or the focus gone elsewhere: the list closes, the text stays. */
+  closeSuggestions(): void {
+    this.cancelSuggestionTimer();
     this.suggestions = null;
   }
 

@@ -21,12 +21,14 @@ function openScreen() {
   const actions: NavigationAction[] = [];
   const toasts: ResetToast[] = [];
   const snackBars: TitledSnackBarSpec[] = [];
+  const hidden: string[] = [];
   const state = new ResetCodeScreenState(
     { dispatch: (a) => void actions.push(a) },
     MOBILE,
     TAX_NUMBER,
     (t) => void toasts.push(t),
     (s) => void snackBars.push(s),
+    () => void hidden.push(`toasts hidden after ${toasts.length}`),
   );
   state.start();
   const sent: string[] = [];
@@ -40,7 +42,7 @@ function openScreen() {
     actions
       .filter((a) => a.type === 'PUSH')
       .map((a) => (a as { payload: { name: string; params?: object } }).payload);
-  return { state, actions, toasts, snackBars, sent, pushed };
+  return { state, actions, toasts, snackBars, sent, pushed, hidden };
 }
 
 /** The code the stand-in sent to the importer's mobile. */
@@ -94,6 +96,23 @@ describe('ResetCodeScreenState', () => {
     expect(state.fillInShown).toBe(false);
     expect(sent).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it("the banner and a toast take each other's place at the top of the screen", async () => {
+    await sentCode();
+    const { state, toasts, hidden } = openScreen();
+    // A toast of the screen before may still be up: the banner takes it away.
+    expect(await state.submitNewPassword()).toBe(0);
+    expect([state.fillInShown, hidden]).toEqual([true, ['toasts hidden after 0']]);
+    // A wrong code's toast within the banner's 10 seconds takes the banner away.
+    state.setCode('000000');
+    state.setNewPassword('Secret#2026');
+    expect(await state.submitNewPassword()).toBe(-1);
+    expect([state.fillInShown, toasts]).toEqual([false, ['wrongCode']]);
+    expect(standIn.platform.clock.pendingTimers).toBe(1); // the counter's alone
+    state.setCode('');
+    expect(await state.submitNewPassword()).toBe(0);
+    expect([state.fillInShown, hidden.at(-1)]).toEqual([true, 'toasts hidden after 1']);
   });
 
   it('the right code with a new password in blanks changes it and opens the login over the screen', async () => {

@@ -12,11 +12,17 @@ import {
   showTitledSnackBar,
   type TitledSnackBarSpec,
 } from '../core/titledSnackBar';
+import { currentToast, hideToasts } from '../core/toasts';
 import { clock } from '../platform/clock';
 import { startElapsedTimer, stopElapsedTimer, type ElapsedCounterHost } from './elapsedTimer';
 import { confirmPasswordReset, requestPasswordResetCode } from './passwordReset';
 import { passwordResetScreenBuilder, resetCodeScreenRoute } from './PasswordResetScreenState';
-import { requestResultToast, showResetToast, type ShowResetToast } from './resetToasts';
+import {
+  requestResultToast,
+  showResetToast,
+  type ResetToast,
+  type ShowResetToast,
+} from './resetToasts';
 
 export const RESET_CODE_TEXTS = {
   title: 'كود التحقق',
@@ -44,6 +50,11 @@ export function resendFollowUpSnackBar(code: number): TitledSnackBarSpec {
     color: RESULT_ERROR_COLOR,
     durationMs: 2000,
   };
+}
+
+/** Takes away a toast at the top of the screen; a snack bar at the foot stays. */
+function hideTopToast(): void {
+  if (currentToast() !== null) hideToasts();
 }
 
 /** The toast of a confirm's result: 1 changed, -1 wrong code, -5 try later, else a general error. */
@@ -75,8 +86,9 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
     readonly taxNumber: string,
     private readonly showToast: ShowResetToast = showResetToast,
     private readonly showSnackBar: ShowResendSnackBar = showTitledSnackBar,
+    private readonly hideToast: () => void = hideTopToast,
   ) {
-    makeObservable<ResetCodeScreenState, 'showFillIn'>(this, {
+    makeObservable<ResetCodeScreenState, 'showFillIn' | 'hideFillIn'>(this, {
       elapsedSeconds: observable,
       resendDisabled: observable,
       code: observable,
@@ -85,6 +97,7 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
       setCode: action,
       setNewPassword: action,
       showFillIn: action,
+      hideFillIn: action,
     });
   }
 
@@ -112,7 +125,10 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
     this.newPassword = text;
   }
 
+  // The banner and the toasts both lie over the top of the screen: the later
+  // one takes the earlier one's place, so that they are never drawn over each other.
   private showFillIn(): void {
+    this.hideToast();
     this.fillInShown = true;
     if (this.fillInTimer !== null) clock().clearTimeout(this.fillInTimer);
     this.fillInTimer = clock().setTimeout(() => {
@@ -121,6 +137,17 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
         this.fillInShown = false;
       });
     }, FILL_IN_BANNER_MS);
+  }
+
+  private hideFillIn(): void {
+    if (this.fillInTimer !== null) clock().clearTimeout(this.fillInTimer);
+    this.fillInTimer = null;
+    this.fillInShown = false;
+  }
+
+  private toast(toast: ResetToast): void {
+    this.hideFillIn();
+    this.showToast(toast);
   }
 
   /** "تأكيد": both fields must hold more than blanks; the service judges the code. */
@@ -139,10 +166,10 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
       try {
         result = (await confirmPasswordReset(code, password, this.mobile, this.taxNumber)).code;
       } catch {
-        this.showToast('tryLater');
+        this.toast('tryLater');
         return 0;
       }
-      this.showToast(confirmResultToast(result));
+      this.toast(confirmResultToast(result));
       // Over the whole chain, which stays below it.
       if (result === 1 && this.shown) pushRoute(this.navigation, loginScreenBuilder());
       return result;
@@ -160,14 +187,14 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
       try {
         result = (await requestPasswordResetCode(this.mobile, this.taxNumber)).code;
       } catch {
-        this.showToast('tryLater');
+        this.toast('tryLater');
         return 0;
       }
       if (result === 1) {
         if (this.shown) {
           pushRoute(this.navigation, resetCodeScreenRoute(this.mobile, this.taxNumber));
         }
-      } else this.showToast(requestResultToast(result));
+      } else this.toast(requestResultToast(result));
       return result;
     } finally {
       this.resending = false;
@@ -178,7 +205,7 @@ export class ResetCodeScreenState implements ElapsedCounterHost {
   async resendPressed(): Promise<void> {
     if (this.resending) return;
     const result = await this.resendResetCode();
-    if (result === 1) this.showToast('codeResent');
+    if (result === 1) this.toast('codeResent');
     else this.showSnackBar(resendFollowUpSnackBar(result));
   }
 

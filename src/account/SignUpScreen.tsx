@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dismissMenu } from '../core/anchoredMenu';
 import { TutorialTarget } from '../core/coachMark';
 import { RtlRoot } from '../core/RtlRoot';
 import { allowRoutePop } from '../core/sharedPieces';
@@ -12,6 +13,7 @@ import { useSystemBack } from '../core/useSystemBack';
 import { DatePickerHost } from '../platform/datePicker';
 import { fontFace } from '../platform/fonts';
 import { AccountHeader } from './AccountHeader';
+import { scrollItemIntoView, type BarItemLayout } from './barScroll';
 import { DateField, DropDown, OutlinedField, type GlyphName } from './signUpFields';
 import {
   ACCOUNT_TYPE_ITEMS,
@@ -66,12 +68,36 @@ export const SIGN_UP_LABELS = {
 const L = SIGN_UP_LABELS;
 
 function StepBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  const bar = useRef<ScrollView>(null);
+  const tabs = useRef<(View | null)[]>([]);
+  const layouts = useRef<BarItemLayout[]>([]);
+  const view = useRef({ offset: 0, width: 0 });
+  // Whatever changed the step (a swipe, a button, a tap, the jump to a failing
+  // step), the selected tab ends wholly in view.
+  useEffect(() => {
+    // A menu of the page that slid away goes with it.
+    dismissMenu();
+    scrollItemIntoView(
+      bar.current,
+      tabs.current[selected],
+      layouts.current[selected],
+      view.current,
+    );
+  }, [selected]);
   return (
     <ScrollView
+      ref={bar}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.stepBar}
       testID="sign-up-step-bar"
+      scrollEventThrottle={32}
+      onScroll={(e) => {
+        view.current.offset = e.nativeEvent.contentOffset.x;
+      }}
+      onLayout={(e) => {
+        view.current.width = e.nativeEvent.layout.width;
+      }}
     >
       {STEP_TABS.map((tab, i) => {
         const isSelected = i === selected;
@@ -84,6 +110,12 @@ function StepBar({ selected, onTap }: { selected: number; onTap: (index: number)
         return (
           <Pressable
             key={tab.label}
+            ref={(node) => {
+              tabs.current[i] = node;
+            }}
+            onLayout={(e) => {
+              layouts.current[i] = e.nativeEvent.layout;
+            }}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
             testID={`sign-up-tab-${i}`}
@@ -575,7 +607,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tab: {
-    fontFamily: 'Tajawal',
+    fontFamily: 'Tajawal-Medium',
     fontSize: 12,
     fontWeight: '500',
     color: '#00000099',

@@ -121,14 +121,14 @@ describe('CreateAccountScreen', () => {
     // Before the load nothing is suggested.
     fireEvent.changeText(field, 'quality');
     act(() => standIn.platform.clock.advance(SUGGESTION_PAUSE_MS));
-    expect(screen.queryByTestId('create-account-department-suggestions')).toBeNull();
+    expect(screen.queryByTestId('create-account-department-menu')).toBeNull();
     fireEvent(field, 'pressIn');
     await eventually(() => {
       act(() => {
         fireEvent.changeText(field, 'quality');
         standIn.platform.clock.advance(SUGGESTION_PAUSE_MS);
       });
-      expect(screen.getByTestId('create-account-department-suggestions')).toHaveTextContent(
+      expect(screen.getByTestId('create-account-department-menu')).toHaveTextContent(
         'Quality Control Lab',
       );
     });

@@ -1,8 +1,9 @@
 // The form pieces of the sign-up: outlined text fields, drop-downs and read-only date fields.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { closeMenu, placeMenu, showMenu, type MenuOption } from '../core/anchoredMenu';
 import { fontFace } from '../platform/fonts';
 
 export type GlyphName = keyof typeof MaterialIcons.glyphMap;
@@ -74,6 +75,42 @@ export interface DropDownProps<V> {
   focusRef?: Ref<View>;
 }
 
+/** Hands a node to the component's own ref and to the one its caller gave. */
+function bothRefs<T>(own: { current: T | null }, given: Ref<T> | undefined) {
+  return (node: T | null) => {
+    own.current = node;
+    if (typeof given === 'function') given(node);
+    else if (given) (given as { current: T | null }).current = node;
+  };
+}
+
+/**
+ * Keeps the owner's menu open over the application while `options` is not
+ * null, anchored to the node in `anchor`, and closes it when it becomes null
+ * or the owner goes away. A tap outside or the focus moving elsewhere calls
+ * `onDismiss`.
+ */
+export function useAnchoredMenu(
+  anchor: { current: View | null },
+  testID: string,
+  options: readonly MenuOption[] | null,
+  onDismiss: () => void,
+) {
+  const owner = useId();
+  const open = options !== null;
+  useEffect(() => {
+    if (options === null) return;
+    showMenu({ owner, testID, options, anchorNode: anchor.current, onDismiss });
+  });
+  useEffect(() => {
+    if (!open) return;
+    anchor.current?.measureInWindow((x, y, width, height) =>
+      placeMenu(owner, { x, y, width, height }),
+    );
+    return () => closeMenu(owner);
+  }, [open, owner, anchor]);
+}
+
 /** A drop-down whose choices open under it; it shows the chosen item's text, or its label. */
 export function DropDown<V extends string | number>({
   label,
@@ -86,11 +123,29 @@ export function DropDown<V extends string | number>({
   focusRef,
 }: DropDownProps<V>) {
   const [open, setOpen] = useState(false);
+  const anchor = useRef<View | null>(null);
   const chosen = items.find((item) => item.value === value);
+  useAnchoredMenu(
+    anchor,
+    testID,
+    open
+      ? items.map((item) => ({
+          key: String(item.value),
+          text: item.text,
+          chosen: item.value === value,
+          testID: `${testID}-option-${item.value}`,
+          onPress: () => {
+            setOpen(false);
+            onChoose(item.value);
+          },
+        }))
+      : null,
+    () => setOpen(false),
+  );
   return (
     <View style={styles.field}>
       <Pressable
-        ref={focusRef}
+        ref={bothRefs(anchor, focusRef)}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
@@ -113,26 +168,6 @@ export function DropDown<V extends string | number>({
           color="#616161"
         />
       </Pressable>
-      {open && (
-        <View style={styles.menu} testID={`${testID}-menu`}>
-          {items.map((item) => (
-            <Pressable
-              key={String(item.value)}
-              accessibilityRole="menuitem"
-              testID={`${testID}-option-${item.value}`}
-              onPress={() => {
-                setOpen(false);
-                onChoose(item.value);
-              }}
-              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-            >
-              <Text style={[styles.optionText, item.value === value && styles.optionChosen]}>
-                {item.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
       <FieldError error={error} testID={testID} />
     </View>
   );
@@ -145,6 +180,10 @@ export interface DateFieldProps {
   error?: string | null;
   testID: string;
 }
+
+// The hint is all neutral characters, which a right-to-left line would lay out
+// backwards ("----/--/--"): a left-to-right isolate keeps it as written.
+const DATE_HINT = '\u2066--/--/----\u2069';
 
 /** A read-only date under its caption; a tap opens the picker. */
 export function DateField({ caption, value, onPress, error, testID }: DateFieldProps) {
@@ -159,7 +198,7 @@ export function DateField({ caption, value, onPress, error, testID }: DateFieldP
         style={[styles.box, error ? styles.boxError : null]}
       >
         <Text style={[styles.input, value === '' && styles.hint]} testID={`${testID}-text`}>
-          {value === '' ? '--/--/----' : value}
+          {value === '' ? DATE_HINT : value}
         </Text>
         <MaterialIcons name="date-range" size={22} color={ICON_BLUE} />
       </Pressable>
@@ -201,22 +240,6 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#9E9E9E' },
   error: { fontFamily: 'Cairo', fontSize: 12, color: ERROR_RED, marginTop: 4 },
-  menu: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  option: { paddingVertical: 10, paddingHorizontal: 14 },
-  optionPressed: { backgroundColor: '#E3F2FD' },
-  optionText: { fontFamily: 'Cairo', fontSize: 15, color: '#212121' },
-  optionChosen: { fontFamily: fontFace('Cairo', true), color: '#0A5FA4' },
   dateColumn: { flex: 1 },
   caption: {
     fontFamily: fontFace('Cairo', true),

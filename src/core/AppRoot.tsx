@@ -9,6 +9,7 @@ import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
 import { routeScreens } from './routes';
 import { CoachMarkHost } from './coachMark';
+import { MenuHost } from './MenuHost';
 import { SnackBarHost } from './SnackBarHost';
 import { ToastHost } from './toasts';
 
@@ -39,6 +40,8 @@ export function AppRoot() {
       <DialogHost />
       {/* Over the dialogs: a snack bar outlives the dialog that showed it. */}
       <SnackBarHost />
+      {/* A field's open menu, over its screen and any dialog, under a tutorial. */}
+      <MenuHost />
       <CoachMarkHost />
       <ToastHost />
     </SafeAreaProvider>

@@ -4,7 +4,12 @@ import { logError } from '../services/log';
 /** The faces of the login screen, the first screen with text (its icons included). */
 export const LOGIN_FACES: readonly FontFaceName[] = ['Cairo', 'Cairo-Bold', ICON_FONT_FACE];
 /** The faces that only later screens draw with. */
-export const LATER_FACES: readonly FontFaceName[] = ['Amiri-Bold', 'Tajawal', 'Tajawal-Bold'];
+export const LATER_FACES: readonly FontFaceName[] = [
+  'Amiri-Bold',
+  'Tajawal',
+  'Tajawal-Medium',
+  'Tajawal-Bold',
+];
 
 let loginFaces: Promise<void> | null = null;
 let laterFaces: Promise<void> | null = null;

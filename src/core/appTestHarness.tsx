@@ -15,7 +15,9 @@ import { DialogHost } from './dialogs/DialogHost';
 import type { RootStackParamList, RouteName } from './navigation';
 import { routeScreens } from './routes';
 import { setSession, type SessionValues } from './session';
+import { dismissMenu } from './anchoredMenu';
 import { closeActiveTutorial, CoachMarkHost } from './coachMark';
+import { MenuHost } from './MenuHost';
 import { hideSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
 import { hideToasts, ToastHost } from './toasts';
@@ -61,6 +63,7 @@ export function renderApp(routes: StackEntry[]) {
       </NavigationContainer>
       <DialogHost />
       <SnackBarHost />
+      <MenuHost />
       <CoachMarkHost />
       <ToastHost />
     </>,
@@ -103,5 +106,6 @@ export function resetScreenPieces() {
     hideSnackBar();
     hideToasts();
     closeActiveTutorial();
+    dismissMenu();
   });
 }

@@ -56,6 +56,17 @@ const paperSettings = {
   ),
 };
 
+// The month and year over the days ("ديسمبر 2026") is the only text drawn in
+// this face. The library keeps its room on the label's left, which is its end
+// here, and leaves the label flush with the clipped edge of the month's header,
+// where the first letter was cut: the right gets the room, and the label the
+// app's own face, whose letters stay inside their box.
+const MONTH_LABEL_FONT = {
+  ...MD3LightTheme.fonts.titleSmall,
+  fontFamily: 'Cairo',
+  paddingRight: 16,
+} as MD3Theme['fonts']['titleSmall'];
+
 interface Pending {
   request: DatePickerRequest;
   resolve(date: Date | null): void;
@@ -82,6 +93,7 @@ function PickerDialog({ request }: { request: DatePickerRequest }) {
   const theme: MD3Theme = {
     ...MD3LightTheme,
     colors: { ...MD3LightTheme.colors, ...request.theme.colors },
+    fonts: { ...MD3LightTheme.fonts, titleSmall: MONTH_LABEL_FONT },
   };
   return (
     <Modal

@@ -4,6 +4,7 @@ import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -14,7 +15,8 @@ export const ICON_FONT_FACE = MaterialIcons.getFontFamily() as 'material';
 
 /**
  * The faces the screens draw with, by the names they give: only the weights
- * they use (Amiri is drawn only in bold), and the one icon font.
+ * they use (Amiri is drawn only in bold, Tajawal's medium only by the sign-up's
+ * step bar), and the one icon font.
  */
 export const appFontFaces = {
   [ICON_FONT_FACE]: MaterialIcons.font[ICON_FONT_FACE],
@@ -22,6 +24,7 @@ export const appFontFaces = {
   Cairo: Cairo_400Regular,
   'Cairo-Bold': Cairo_700Bold,
   Tajawal: Tajawal_400Regular,
+  'Tajawal-Medium': Tajawal_500Medium,
   'Tajawal-Bold': Tajawal_700Bold,
 };
 

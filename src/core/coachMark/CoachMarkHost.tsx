@@ -27,6 +27,15 @@ import {
 } from './CoachMarkTutorial';
 import { blurBands, FOCUS_CORNER, focusRect, overlayPath, type Rect } from './geometry';
 
+/**
+ * The skip button stays at the top right, but under the row of the headers'
+ * icons (the back arrow sits in that corner, 4 % of the height down and about
+ * 35 high), so that neither covers the other.
+ */
+export function skipTop(windowHeight: number): number {
+  return windowHeight * 0.04 + 46;
+}
+
 // Positions here are window coordinates from the measured target, so they are
 // physical (left/top), whatever the writing direction.
 const place = (r: Rect) => ({ left: r.x, top: r.y, width: r.width, height: r.height });
@@ -128,7 +137,7 @@ function StepLayer({ tutorial, shown }: { tutorial: CoachMarkTutorial; shown: Sh
           testID="coach-mark-skip"
           accessibilityRole="button"
           onPress={() => tutorial.skip()}
-          style={[styles.skip, { top: insets.top + 12 }]}
+          style={[styles.skip, { top: insets.top + skipTop(window.height) }]}
         >
           <Text style={styles.skipText}>{tutorial.skipLabel}</Text>
         </Pressable>
@@ -168,6 +177,14 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     textAlign: 'center',
   },
-  skip: { position: 'absolute', start: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  skip: {
+    position: 'absolute',
+    start: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    borderRadius: 16,
+    // Under the icons it may stand over a light part of a header: a dark pill keeps it readable.
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
   skipText: { fontFamily: fontFace('Cairo', true), fontSize: 16, color: '#FFFFFF' },
 });
