@@ -6,8 +6,19 @@ import { overrideSettings } from '../config/settings';
 import type { SnackBarSpec } from '../core/snackBar';
 import { withStandIn } from '../testSupport/standIn';
 import { findRegistration } from './registrationHandoff';
-import { SIGN_UP_MESSAGES as M } from './signUpChecks';
 import { SignUpScreenState, signUpDatePickerTheme } from './SignUpScreenState';
+
+// The messages as the form shows them under its fields.
+const SHOWN = {
+  firstNameRequired: 'الرجاء إدخال الاسم الأول',
+  secondNameRequired: 'الرجاء إدخال الاسم الثاني',
+  thirdNameRequired: 'الرجاء إدخال الاسم الثالث',
+  surnameRequired: 'الرجاء إدخال اللقب',
+  governorateRequired: 'الرجاء إختيار محافظتك',
+  commercialNumberRequired: 'الرجاء إدخال رقم السجل التجاري',
+  passwordTooShort: 'كلمة المرور لابد أن تكون على الأقل 8 أحرف أو أرقام',
+  confirmationDiffers: 'كلمه المرور غير متطابقه',
+} as const;
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
@@ -150,11 +161,11 @@ describe('the steps', () => {
     state.nextFromStep(0);
     expect(state.step).toBe(0);
     expect(state.errors).toEqual({
-      firstName: M.firstNameRequired,
-      secondName: M.secondNameRequired,
-      thirdName: M.thirdNameRequired,
-      surname: M.surnameRequired,
-      governorate: M.governorateRequired,
+      firstName: SHOWN.firstNameRequired,
+      secondName: SHOWN.secondNameRequired,
+      thirdName: SHOWN.thirdNameRequired,
+      surname: SHOWN.surnameRequired,
+      governorate: SHOWN.governorateRequired,
     });
     state.showStep(3);
     expect(state.step).toBe(3);
@@ -272,9 +283,9 @@ describe('"إنشاء حساب"', () => {
     await state.submitPressed();
     expect(state.step).toBe(2);
     expect(state.errors).toEqual({
-      commercialNumber: M.commercialNumberRequired,
-      password: M.passwordTooShort,
-      passwordConfirmation: M.confirmationDiffers,
+      commercialNumber: SHOWN.commercialNumberRequired,
+      password: SHOWN.passwordTooShort,
+      passwordConfirmation: SHOWN.confirmationDiffers,
     });
     expect(standIn.service.signUpCodes()).toEqual([]);
     expect(standIn.platform.network.typedAsked).toBe(0);

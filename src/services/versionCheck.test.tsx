@@ -4,7 +4,6 @@ import { when } from 'mobx';
 
 import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
 import { DialogHost } from '../core/dialogs/DialogHost';
-import { UPDATE_DIALOG_TEXTS } from '../core/UpdateDialog';
 import { checkForUpdate } from '../core/updatePrompt';
 import {
   LAST_SHOWN_DATE_KEY,
@@ -173,8 +172,10 @@ describe('checkForUpdate', () => {
     // The check ran to its end: it did not stop on an error.
     expect(logged()).toEqual([]);
     if (shown) {
-      expect(screen.getByText(UPDATE_DIALOG_TEXTS.title)).toBeTruthy();
-      expect(screen.getByText(UPDATE_DIALOG_TEXTS.text)).toBeTruthy();
+      expect(screen.getByText('تحديث متاح')).toBeTruthy();
+      expect(
+        screen.getByText('إصدار جديد من التطبيق متاح. يرجى التحديث إلى أحدث نسخة.'),
+      ).toBeTruthy();
     }
   });
 
