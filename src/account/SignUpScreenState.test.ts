@@ -35,8 +35,14 @@ function signUpState() {
   return { state, navigation, snackBars };
 }
 
-/** Lets the replies in flight come in. */
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Chooses the governorate and waits until its district list has come in (or failed). */
+async function chooseGovernorateAndLoad(state: SignUpScreenState, id: string) {
+  const loads = jest.spyOn(state, 'loadDistricts');
+  state.chooseGovernorate(id);
+  expect(loads).toHaveBeenCalledTimes(1);
+  await loads.mock.results[0].value;
+  loads.mockRestore();
+}
 
 async function openedState() {
   const made = signUpState();
@@ -131,14 +137,17 @@ describe('the location lists', () => {
     );
     try {
       const { state } = signUpState();
+      const loads = jest.spyOn(state, 'loadDistricts');
       state.chooseGovernorate('A');
       state.chooseGovernorate('B');
       expect(state.districtShown).toBe(false);
       await waitFor(() => server.held.length === 2);
       server.held[1].release();
-      await waitFor(() => state.districts.length === 1);
+      await loads.mock.results[1].value;
+      expect(state.districts).toHaveLength(1);
+      // The late reply for "A" has come in and been dropped.
       server.held[0].release();
-      await settle();
+      await loads.mock.results[0].value;
       expect(state.districts.map((d) => d.name)).toEqual(['من ب']);
       expect(state.district).toBeNull();
     } finally {
@@ -179,8 +188,7 @@ describe('the steps', () => {
     for (const f of ['firstName', 'secondName', 'thirdName', 'surname'] as const) {
       state.setText(f, 'أحمد');
     }
-    state.chooseGovernorate(ids().mountain);
-    await settle();
+    await chooseGovernorateAndLoad(state, ids().mountain);
     state.nextFromStep(0);
     expect(state.step).toBe(1);
     expect(state.errors).toEqual({});
@@ -295,8 +303,7 @@ describe('"إنشاء حساب"', () => {
   it('shows the fill-in snack bar for a governorate without districts and sends nothing', async () => {
     const { state, snackBars } = await openedState();
     await fillForm(state);
-    state.chooseGovernorate(ids().mountain);
-    await settle();
+    await chooseGovernorateAndLoad(state, ids().mountain);
     await state.submitPressed();
     expect(snackBars.pop()).toEqual({
       text: 'الرجاء اختيار  المحافظه والمديريه',
