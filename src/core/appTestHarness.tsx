@@ -18,6 +18,7 @@ import { setSession, type SessionValues } from './session';
 import { closeActiveTutorial, CoachMarkHost } from './coachMark';
 import { hideSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
+import { keepStackKeyOnReset } from './stackRouter';
 import { hideToasts, ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,7 +54,10 @@ export function renderApp(routes: StackEntry[]) {
   const view = render(
     <>
       <NavigationContainer ref={ref} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          UNSTABLE_router={keepStackKeyOnReset}
+        >
           {(Object.keys(screens) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name]} />
           ))}
