@@ -12,7 +12,7 @@ const { startDevService } = require('../devservice/index.js');
 // seconds shows that it is still at work.
 function buildWebExport() {
   console.log(
-    'Building the web export (about 2 to 4 minutes; a line every 10 s shows it is working)…',
+    'Building the web export: a few minutes on a first run, seconds once the cache is warm; a line every 10 s shows it is working…',
   );
   const started = Date.now();
   const seconds = () => Math.round((Date.now() - started) / 1000);
