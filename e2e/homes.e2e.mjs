@@ -269,6 +269,36 @@ export const tests = [
     },
   })),
   {
+    name: 'importer: after the back arrow of each screen opened from the home, one browser back on the home asks to leave',
+    async run({ browser, service }) {
+      const home = 'importer-home-screen';
+      const { page, context, consoleLines } = await signIn(browser, service, 'importer', home);
+      try {
+        for (const [opener, screenId] of [
+          ['tile-authorisations', 'authorisation-tabs-screen'],
+          ['tile-inquiry', 'TransactionInquiryScreen'],
+          ['tile-notices', 'NotificationsScreen'],
+          ['home-tab-2', 'profile-screen'],
+        ]) {
+          await page.getByTestId(opener).click();
+          await page.getByTestId(screenId).waitFor({ state: 'visible' });
+          await page.waitForTimeout(300);
+          await page.getByTestId(screenId).getByRole('button', { name: 'رجوع' }).first().click();
+          await page.getByTestId(home).waitFor({ state: 'visible' });
+          await gone(page, screenId);
+          await browserBack(page);
+          await page.getByTestId('leave-home-dialog').waitFor({ state: 'visible', timeout: 5000 });
+          await page.getByTestId('leave-home-no').click();
+          await gone(page, 'leave-home-dialog');
+          assert(await visible(page, home), `"لا" after ${screenId} left the home`);
+        }
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'the leave dialog: "لا" keeps the home, "نعم" leaves only the login screen',
     async run({ browser, service }) {
       const { page, context, consoleLines } = await signIn(
