@@ -220,6 +220,84 @@ export const tests = [
       }
     },
   },
+  ...[
+    ['importer', 'importer-home-screen'],
+    ['broker', 'broker-home-screen'],
+  ].map(([login, home]) => ({
+    name: `${login}: after each information page closed by its arrow, one browser back on the home asks to leave`,
+    async run({ browser, service }) {
+      const { page, context, consoleLines } = await signIn(browser, service, login, home);
+      try {
+        const pages = [
+          ['tile-contact', 'contact-us-screen'],
+          ['tile-about', 'about-service-screen'],
+          ['tile-privacy', 'privacy-policy-screen'],
+        ];
+        // One page at a time, then the three in a row before one back.
+        for (const [tile, screenId] of pages) {
+          const homeEntry = await page.evaluate(() => JSON.stringify(window.history.state));
+          await page.getByTestId(tile).click();
+          await page.getByTestId(screenId).waitFor({ state: 'visible' });
+          await page.getByTestId('info-page-back').click();
+          await page.getByTestId(home).waitFor({ state: 'visible' });
+          await gone(page, screenId);
+          // The arrow steps the history back as the browser's back would.
+          const entry = await page.evaluate(() => JSON.stringify(window.history.state));
+          assert(entry === homeEntry, `${screenId}'s arrow left the history on another entry`);
+          await browserBack(page);
+          await page.getByTestId('leave-home-dialog').waitFor({ state: 'visible', timeout: 5000 });
+          await page.getByTestId('leave-home-no').click();
+          await gone(page, 'leave-home-dialog');
+          assert(await visible(page, home), `"لا" after ${screenId} left the home`);
+        }
+        for (const [tile, screenId] of pages) {
+          await page.getByTestId(tile).click();
+          await page.getByTestId(screenId).waitFor({ state: 'visible' });
+          await page.getByTestId('info-page-back').click();
+          await page.getByTestId(home).waitFor({ state: 'visible' });
+          await gone(page, screenId);
+        }
+        await browserBack(page);
+        await page.getByTestId('leave-home-dialog').waitFor({ state: 'visible', timeout: 5000 });
+        await screenshot(page, `${login}-leave-after-info-arrows`);
+        await page.getByTestId('leave-home-no').click();
+        await gone(page, 'leave-home-dialog');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  })),
+  {
+    name: 'importer: after the back arrow of each screen opened from the home, one browser back on the home asks to leave',
+    async run({ browser, service }) {
+      const home = 'importer-home-screen';
+      const { page, context, consoleLines } = await signIn(browser, service, 'importer', home);
+      try {
+        for (const [opener, screenId] of [
+          ['tile-authorisations', 'authorisation-tabs-screen'],
+          ['tile-inquiry', 'TransactionInquiryScreen'],
+          ['tile-notices', 'NotificationsScreen'],
+          ['home-tab-2', 'profile-screen'],
+        ]) {
+          await page.getByTestId(opener).click();
+          await page.getByTestId(screenId).waitFor({ state: 'visible' });
+          await page.waitForTimeout(300);
+          await page.getByTestId(screenId).getByRole('button', { name: 'رجوع' }).first().click();
+          await page.getByTestId(home).waitFor({ state: 'visible' });
+          await gone(page, screenId);
+          await browserBack(page);
+          await page.getByTestId('leave-home-dialog').waitFor({ state: 'visible', timeout: 5000 });
+          await page.getByTestId('leave-home-no').click();
+          await gone(page, 'leave-home-dialog');
+          assert(await visible(page, home), `"لا" after ${screenId} left the home`);
+        }
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
   {
     name: 'the leave dialog: "لا" keeps the home, "نعم" leaves only the login screen',
     async run({ browser, service }) {

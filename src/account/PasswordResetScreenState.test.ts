@@ -2,18 +2,14 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { overrideSettings } from '../config/settings';
 import { withStandIn } from '../testSupport/standIn';
-import {
-  checkPasswordResetFields,
-  PASSWORD_RESET_TEXTS,
-  PasswordResetScreenState,
-} from './PasswordResetScreenState';
+import { checkPasswordResetFields, PasswordResetScreenState } from './PasswordResetScreenState';
 import type { ResetToast } from './resetToasts';
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
 
-const TAX_SHORT = PASSWORD_RESET_TEXTS.taxNumberTooShort;
-const MOBILE_BAD = PASSWORD_RESET_TEXTS.mobileMalformed;
+const TAX_SHORT = 'يجب أن يكون الرقم الضريبي 4 أرقام على الأقل';
+const MOBILE_BAD = 'يجب أن يكون رقم الموبايل 9 أرقام ويبدأ بـ 7';
 const REQUEST = 'api/Account/RequestChangePassData';
 
 describe('checkPasswordResetFields', () => {

@@ -6,8 +6,19 @@ import { overrideSettings } from '../config/settings';
 import type { SnackBarSpec } from '../core/snackBar';
 import { withStandIn } from '../testSupport/standIn';
 import { findRegistration } from './registrationHandoff';
-import { SIGN_UP_MESSAGES as M } from './signUpChecks';
 import { SignUpScreenState, signUpDatePickerTheme } from './SignUpScreenState';
+
+// The messages as the form shows them under its fields.
+const SHOWN = {
+  firstNameRequired: 'الرجاء إدخال الاسم الأول',
+  secondNameRequired: 'الرجاء إدخال الاسم الثاني',
+  thirdNameRequired: 'الرجاء إدخال الاسم الثالث',
+  surnameRequired: 'الرجاء إدخال اللقب',
+  governorateRequired: 'الرجاء إختيار محافظتك',
+  commercialNumberRequired: 'الرجاء إدخال رقم السجل التجاري',
+  passwordTooShort: 'كلمة المرور لابد أن تكون على الأقل 8 أحرف أو أرقام',
+  confirmationDiffers: 'كلمه المرور غير متطابقه',
+} as const;
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
@@ -24,8 +35,14 @@ function signUpState() {
   return { state, navigation, snackBars };
 }
 
-/** Lets the replies in flight come in. */
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Chooses the governorate and waits until its district list has come in (or failed). */
+async function chooseGovernorateAndLoad(state: SignUpScreenState, id: string) {
+  const loads = jest.spyOn(state, 'loadDistricts');
+  state.chooseGovernorate(id);
+  expect(loads).toHaveBeenCalledTimes(1);
+  await loads.mock.results[0].value;
+  loads.mockRestore();
+}
 
 async function openedState() {
   const made = signUpState();
@@ -120,14 +137,17 @@ describe('the location lists', () => {
     );
     try {
       const { state } = signUpState();
+      const loads = jest.spyOn(state, 'loadDistricts');
       state.chooseGovernorate('A');
       state.chooseGovernorate('B');
       expect(state.districtShown).toBe(false);
       await waitFor(() => server.held.length === 2);
       server.held[1].release();
-      await waitFor(() => state.districts.length === 1);
+      await loads.mock.results[1].value;
+      expect(state.districts).toHaveLength(1);
+      // The late reply for "A" has come in and been dropped.
       server.held[0].release();
-      await settle();
+      await loads.mock.results[0].value;
       expect(state.districts.map((d) => d.name)).toEqual(['من ب']);
       expect(state.district).toBeNull();
     } finally {
@@ -150,11 +170,11 @@ describe('the steps', () => {
     state.nextFromStep(0);
     expect(state.step).toBe(0);
     expect(state.errors).toEqual({
-      firstName: M.firstNameRequired,
-      secondName: M.secondNameRequired,
-      thirdName: M.thirdNameRequired,
-      surname: M.surnameRequired,
-      governorate: M.governorateRequired,
+      firstName: SHOWN.firstNameRequired,
+      secondName: SHOWN.secondNameRequired,
+      thirdName: SHOWN.thirdNameRequired,
+      surname: SHOWN.surnameRequired,
+      governorate: SHOWN.governorateRequired,
     });
     state.showStep(3);
     expect(state.step).toBe(3);
@@ -168,8 +188,7 @@ describe('the steps', () => {
     for (const f of ['firstName', 'secondName', 'thirdName', 'surname'] as const) {
       state.setText(f, 'أحمد');
     }
-    state.chooseGovernorate(ids().mountain);
-    await settle();
+    await chooseGovernorateAndLoad(state, ids().mountain);
     state.nextFromStep(0);
     expect(state.step).toBe(1);
     expect(state.errors).toEqual({});
@@ -272,9 +291,9 @@ describe('"إنشاء حساب"', () => {
     await state.submitPressed();
     expect(state.step).toBe(2);
     expect(state.errors).toEqual({
-      commercialNumber: M.commercialNumberRequired,
-      password: M.passwordTooShort,
-      passwordConfirmation: M.confirmationDiffers,
+      commercialNumber: SHOWN.commercialNumberRequired,
+      password: SHOWN.passwordTooShort,
+      passwordConfirmation: SHOWN.confirmationDiffers,
     });
     expect(standIn.service.signUpCodes()).toEqual([]);
     expect(standIn.platform.network.typedAsked).toBe(0);
@@ -284,8 +303,7 @@ describe('"إنشاء حساب"', () => {
   it('shows the fill-in snack bar for a governorate without districts and sends nothing', async () => {
     const { state, snackBars } = await openedState();
     await fillForm(state);
-    state.chooseGovernorate(ids().mountain);
-    await settle();
+    await chooseGovernorateAndLoad(state, ids().mountain);
     await state.submitPressed();
     expect(snackBars.pop()).toEqual({
       text: 'الرجاء اختيار  المحافظه والمديريه',

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { setSession } from '../core/session';
 import { setDatabaseEngine } from '../platform/database';
 import { openLocalDatabase } from '../services/localDatabase';
@@ -196,7 +198,7 @@ describe('CreateAccountScreenState', () => {
       ['R1', 1, 'MsgEmp', 'x', 'x'],
     );
     const state = openForm();
-    await new Promise((r) => setTimeout(r, 20));
+    await when(() => state.roleNameItems.length > 0);
     expect(state.roleNameItems).toEqual([{ value: 'MsgEmp', label: 'MsgEmp' }]);
   });
 
@@ -206,9 +208,14 @@ describe('CreateAccountScreenState', () => {
         throw new Error('disk unavailable');
       },
     });
+    // The printed failure is the end of the read.
+    const printed = new Promise<string>((resolve) =>
+      standIn.log.mockImplementation((line: unknown) => {
+        if (String(line).startsWith('Error loading role names')) resolve(String(line));
+      }),
+    );
     const state = openForm();
-    await new Promise((r) => setTimeout(r, 20));
+    await expect(printed).resolves.toBe('Error loading role names: disk unavailable');
     expect(state.roleNameItems).toEqual([]);
-    expect(standIn.log).toHaveBeenCalledWith('Error loading role names: disk unavailable');
   });
 });

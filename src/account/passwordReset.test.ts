@@ -7,12 +7,7 @@ import { installSecureStore } from '../platform/testing';
 import { resetSecureStorage } from '../services/baseUrl';
 import { StringCipher } from '../services/stringCipher';
 import { withStandIn } from '../testSupport/standIn';
-import {
-  confirmPasswordReset,
-  readResetReply,
-  requestPasswordResetCode,
-  RESET_REPLY_TEXTS,
-} from './passwordReset';
+import { confirmPasswordReset, readResetReply, requestPasswordResetCode } from './passwordReset';
 
 const standIn = withStandIn();
 afterEach(() => {
@@ -90,7 +85,7 @@ describe('requestPasswordResetCode against the stand-in', () => {
     const urls = recordFetches();
     expect(await requestPasswordResetCode(IMPORTER.mobile, IMPORTER.taxNumber)).toEqual({
       code: -5,
-      text: RESET_REPLY_TEXTS.noServiceToken,
+      text: 'فشل في الاتصال، يرجى المحاولة لاحقًا',
     });
     expect(urls.filter((u) => u.includes(REQUEST))).toEqual([]);
     expect(urls.filter((u) => u.endsWith('/token'))).toHaveLength(1);

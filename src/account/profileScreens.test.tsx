@@ -186,20 +186,24 @@ describe('ProfileScreen', () => {
     expect(standIn.log).toHaveBeenCalledWith('Profile edit result: 1');
   });
 
-  it('a save answered -1 shows the "error" snack bar and no green bar', async () => {
-    await openProfile();
-    standIn.service.setFault(EDIT_PATH, {
-      status: 200,
-      body: '{"msg_code":-1,"msg_text":"مرفوض"}',
-    });
-    await pressAndSettle('profile-card-edit');
-    fireEvent.changeText(screen.getByTestId('profile-edit-password'), 'Password#1');
-    await pressAndSettle('profile-edit-save');
-    await eventually(() => expect(currentTitledSnackBar()?.title).toBe('error'));
-    expect(currentTitledSnackBar()).toMatchObject({ message: 'مرفوض', color: '#F44336' });
-    expect(currentSnackBar()).toBeNull();
-    expect(screen.queryByTestId('profile-edit')).toBeNull();
-  });
+  // -2 gives the save its own result (2), which is no success either.
+  it.each([-1, -2])(
+    'a save answered %i shows the "error" snack bar and no green bar',
+    async (code) => {
+      await openProfile();
+      standIn.service.setFault(EDIT_PATH, {
+        status: 200,
+        body: `{"msg_code":${code},"msg_text":"مرفوض"}`,
+      });
+      await pressAndSettle('profile-card-edit');
+      fireEvent.changeText(screen.getByTestId('profile-edit-password'), 'Password#1');
+      await pressAndSettle('profile-edit-save');
+      await eventually(() => expect(currentTitledSnackBar()?.title).toBe('error'));
+      expect(currentTitledSnackBar()).toMatchObject({ message: 'مرفوض', color: '#F44336' });
+      expect(currentSnackBar()).toBeNull();
+      expect(screen.queryByTestId('profile-edit')).toBeNull();
+    },
+  );
 
   it.each([
     [4, 'BrokerHomeScreen'],

@@ -117,6 +117,7 @@ describe('saving an authorisation', () => {
       expect(verificationLogs()).toEqual([]);
       expect(currentSnackBar()).toMatchObject({
         text: 'تم التفويض بنجاح !',
+        background: 'rgba(129,199,132,0.8)',
         textColor: '#000000',
         durationMs: 4000,
         dismissDownward: true,
@@ -127,6 +128,26 @@ describe('saving an authorisation', () => {
       expect(close).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['an empty token', { status: 200, body: '{"access_token": ""}' }],
+    ['a refused token request', { status: 401, body: '{"error": "invalid_client"}' }],
+  ])('%s from the gateway: the authorisation stands and no SMS is sent', async (_case, fault) => {
+    standIn.service.setFault('api/Auth/gettoken', fault);
+    const calls = jest.spyOn(globalThis, 'fetch');
+    const state = makeState();
+    await pickForm(state);
+    await save(state, 'broker');
+    expect(state.authorisationStatus).toBe(1);
+    expect(currentSnackBar()?.text).toBe('تم التفويض بنجاح !');
+    expect(calls.mock.calls.filter(([url]) => String(url).includes('gettoken'))).toHaveLength(1);
+    // Not even a try with an empty bearer, which the gateway would refuse.
+    expect(calls.mock.calls.filter(([url]) => String(url).includes('api/sms/SendSMS'))).toEqual(
+      [],
+    );
+    expect(standIn.service.sms.sent).toEqual([]);
+    expect(verificationLogs()).toEqual([]);
+  });
 
   it.each([
     ['brokerNoTel2', '(9 characters, absent)'],

@@ -12,11 +12,6 @@ import { withStandIn } from '../testSupport/standIn';
 import { BLANK_FORM } from './authorisationFormTemplate';
 import { queryUserOperations } from './operationsLog';
 
-// A save uploads a file and writes the device's log: on a machine loaded by
-// other suites it can take longer than the default waits.
-jest.setTimeout(90_000);
-const SAVE_WAIT = { timeout: 60_000 };
-
 const standIn = withStandIn();
 const ids = () => standIn.service.seed.ids as Record<string, string>;
 let requested: { url: string; method: string }[];
@@ -86,7 +81,17 @@ async function pressAndSettle(testID: string) {
 }
 
 /** Waits for a dialog's test id to show. */
-const dialog = (testID: string) => screen.findByTestId(testID, {}, SAVE_WAIT);
+const dialog = (testID: string) => screen.findByTestId(testID);
+
+/**
+ * Waits for the element to leave the tree. A plain error while it stays: a
+ * failed expect on a rendered element prints its fibers, which takes seconds
+ * and holds up the save that the wait is for.
+ */
+const gone = (testID: string) =>
+  waitFor(() => {
+    if (screen.queryByTestId(testID) !== null) throw new Error(`${testID} is still shown`);
+  });
 
 describe('BrokersScreen, kind "3" (a broker’s importers)', () => {
   it('lists every importer that authorised the session’s broker; the filter narrows and the clear button restores', async () => {
@@ -162,12 +167,10 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     const picked = await screen.findByTestId('staff-authorise-path');
     expect(String(picked.props.children).endsWith('/signed-form.pdf')).toBe(true);
     await pressAndSettle('staff-authorise-save');
-    await waitFor(
-      () => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(),
-      SAVE_WAIT,
-    );
+    await gone('staff-authorise-dialog');
     expect(currentSnackBar()).toMatchObject({
       text: 'تم التفويض بنجاح !',
+      background: '#81C784CC',
       textColor: '#000000',
       durationMs: 4000,
       dismissDownward: true,
@@ -196,7 +199,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await open('1', ids().importer);
     await openAuthorise('مكتب السلام للتخليص');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull());
+    await gone('staff-authorise-dialog');
     expect(currentSnackBar()).toBeNull();
     expect(posts('PutOnImpBrok')).toEqual([]);
     expect(await queryUserOperations(ids().importer)).toEqual([]);
@@ -214,10 +217,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     fireEvent.press(screen.getByTestId('staff-authorise-save'));
     fireEvent.press(screen.getByTestId('staff-authorise-save'));
     fireEvent.press(screen.getByTestId('staff-authorise-pick'));
-    await waitFor(
-      () => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(),
-      SAVE_WAIT,
-    );
+    await gone('staff-authorise-dialog');
     expect(posts('PutOnImpBrok')).toHaveLength(1);
     expect(standIn.platform.picker.asked).toBe(asked);
     expect(await queryUserOperations(ids().importer)).toHaveLength(1);
@@ -231,7 +231,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await pressAndSettle('staff-authorise-pick');
     await screen.findByTestId('staff-authorise-path');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(currentSnackBar()).not.toBeNull(), SAVE_WAIT);
+    await waitFor(() => expect(currentSnackBar()).not.toBeNull());
     resetScreenPieces();
     standIn.service.setFault('api/ImporterBroker/PutOnImpBrok', { status: 500 });
     await openAuthorise(FREE_BROKER);
@@ -239,10 +239,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await pressAndSettle('staff-authorise-pick');
     await screen.findByTestId('staff-authorise-path');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(
-      () => expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull(),
-      SAVE_WAIT,
-    );
+    await gone('staff-authorise-dialog');
     expect(currentSnackBar()).toBeNull();
     expect(await queryUserOperations(ids().importer)).toHaveLength(1);
   });
@@ -274,7 +271,7 @@ describe('BrokersScreen, kind "1" (authorise a broker)', () => {
     await pressAndSettle('staff-authorise-pick');
     await screen.findByTestId('staff-authorise-path');
     await pressAndSettle('staff-authorise-save');
-    await waitFor(() => expect(currentSnackBar()).not.toBeNull(), SAVE_WAIT);
+    await waitFor(() => expect(currentSnackBar()).not.toBeNull());
     expect(standIn.service.uploads[0].data).toMatchObject({
       ImporterGuid: ids().twoAccountsSecond,
       Inserted_by: ids().twoAccountsSecond,
@@ -362,7 +359,7 @@ describe('BrokersScreen, kind "2" (revoke, documents)', () => {
       search(query);
       expect(names()).toHaveLength(1);
       await pressAndSettle('broker-documents-0');
-      await waitFor(() => expect(app.top()?.name).toBe(screenName), SAVE_WAIT);
+      await waitFor(() => expect(app.top()?.name).toBe(screenName));
       const params = app.top()?.params as { filePath: string };
       expect(params.filePath.endsWith(file)).toBe(true);
       expect(fs.existsSync(standIn.platform.files.localPath(params.filePath))).toBe(true);

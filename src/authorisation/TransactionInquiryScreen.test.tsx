@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, settle, signIn } from '../core/appTestHarness';
 import { requestPasswordToken } from '../services/rest';
 import { withStandIn } from '../testSupport/standIn';
-import { SEARCH_DELAY_MS } from './TransactionInquiryScreenState';
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +31,7 @@ async function search() {
   fireEvent.press(screen.getByTestId('inquiry-search'));
   expect(screen.getByTestId('inquiry-loading')).toBeTruthy();
   expect(screen.getByTestId('inquiry-search').props.accessibilityState.disabled).toBe(true);
-  await act(async () => standIn.platform.clock.advance(SEARCH_DELAY_MS));
+  await act(async () => standIn.platform.clock.advance(1000));
   await act(async () => {
     for (let i = 0; i < 200 && screen.queryByTestId('inquiry-loading') !== null; i++) {
       await new Promise((r) => setTimeout(r, 10));

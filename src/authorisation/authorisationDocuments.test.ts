@@ -123,7 +123,12 @@ describe('openAuthorisationDocument', () => {
       .prepare(
         'INSERT INTO ImporBrokDocs (IDGUID, FileName, ImporBrokGuid, Content) VALUES (?, ?, ?, ?)',
       )
-      .run('jpeg-doc', 'jpeg-doc-photo.jpeg', ids().authImporterBrokerSunrise, Buffer.from('jpeg'));
+      .run(
+        'jpeg-doc',
+        'jpeg-doc-photo.jpeg',
+        ids().authImporterBrokerSunrise,
+        fs.readFileSync(path.join(__dirname, '../testSupport/fixtures/wide.jpg')),
+      );
     await openAuthorisationDocument(navigation, token, ids().authImporterBrokerSunrise);
     expect(pushed()).toEqual([
       {
@@ -155,6 +160,68 @@ describe('openAuthorisationDocument', () => {
     expect(pushed()).toEqual([]);
     expect(printed()).toContain('Failed to download file: 403');
     expect(fs.readFileSync(local(storedAt(fileName)), 'utf8')).toBe('earlier');
+  });
+
+  describe('a reply of status 200 that is not the document its name says', () => {
+    const fileName = () => `${ids().authDocument}-docimpor.pdf`;
+    const storedPdf = () =>
+      (
+        standIn.service.db
+          .prepare('SELECT Content FROM ImporBrokDocs WHERE FileName = ?')
+          .get(fileName()) as { Content: Buffer }
+      ).Content;
+    const replaceContent = (content: Buffer) =>
+      standIn.service.db
+        .prepare('UPDATE ImporBrokDocs SET Content = ? WHERE FileName = ?')
+        .run(content, fileName());
+
+    it.each<[string, () => void, string]>([
+      [
+        'an empty list',
+        () =>
+          standIn.service.setFault('api/ImporBrokDoc/DownloadFile', { status: 200, body: '[]' }),
+        'Failed to download file: not a whole PDF',
+      ],
+      [
+        'an empty body',
+        () => replaceContent(Buffer.alloc(0)),
+        'Failed to download file: not a whole PDF',
+      ],
+      [
+        'the first half of the PDF',
+        () => {
+          const whole = storedPdf();
+          replaceContent(whole.subarray(0, whole.length >> 1));
+        },
+        'Failed to download file: not a whole PDF',
+      ],
+      [
+        'a status of 204',
+        () => standIn.service.setFault('api/ImporBrokDoc/DownloadFile', { status: 204 }),
+        'Failed to download file: 204',
+      ],
+    ])('%s opens nothing and is printed as a failed download', async (_case, arrange, line) => {
+      arrange();
+      await openAuthorisationDocument(navigation, token, ids().authImporterBroker);
+      expect(pushed()).toEqual([]);
+      expect(printed()).toContain(line);
+      expect(printed().some((l) => l.startsWith('File downloaded to: '))).toBe(false);
+    });
+
+    it('a ".png" holding text opens nothing; a ".png" holding a JPEG opens as a picture', async () => {
+      const png = `${ids().authDocumentPng}-signed-form.png`;
+      const setPng = (content: Buffer) =>
+        standIn.service.db
+          .prepare('UPDATE ImporBrokDocs SET Content = ? WHERE FileName = ?')
+          .run(content, png);
+      setPng(Buffer.from('<html>error</html>'));
+      await openAuthorisationDocument(navigation, token, ids().authImporterBrokerTel2);
+      expect(pushed()).toEqual([]);
+      expect(printed()).toContain('Failed to download file: not a PNG or JPEG picture');
+      setPng(fs.readFileSync(path.join(__dirname, '../testSupport/fixtures/wide.jpg')));
+      await openAuthorisationDocument(navigation, token, ids().authImporterBrokerTel2);
+      expect(pushed().map((p) => p.name)).toEqual(['ImageDocumentScreen']);
+    });
   });
 
   it.each([

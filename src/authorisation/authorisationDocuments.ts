@@ -2,6 +2,7 @@
 // the documents directory, and opened in the preview screen for their kind.
 import { pushRoute, type Navigator } from '../core/routeBuilders';
 import { getBaseUrl } from '../services/baseUrl';
+import { downloadedDocumentFault } from '../services/documentCheck';
 import { downloadTargetForName, downloadToFile } from '../services/download';
 import { asList } from '../services/jsonFields';
 import { logError } from '../services/log';
@@ -30,7 +31,8 @@ export async function fetchAuthorisationDocuments(
 /**
  * Downloads the document the service keeps under this name into
  * <documents>/downloads/ and gives its local path; "" when the name is refused
- * here or the service does not answer 200. Transport and write errors reach the caller.
+ * here, the service does not answer 200, or the bytes are not the PDF or
+ * picture the name says. Transport and write errors reach the caller.
  */
 export async function downloadAuthorisationDocument(
   fileName: string,
@@ -47,6 +49,11 @@ export async function downloadAuthorisationDocument(
   const result = await downloadToFile(url, { Authorization: `Bearer ${accessToken}` }, target);
   if (result.status !== 200) {
     console.log(`Failed to download file: ${result.status}`);
+    return '';
+  }
+  const fault = await downloadedDocumentFault(result.path);
+  if (fault !== null) {
+    console.log(`Failed to download file: ${fault}`);
     return '';
   }
   console.log(`File downloaded to: ${result.path}`);

@@ -9,7 +9,6 @@ import {
   LOOKUP_FAILED,
   MOBILE_ERROR,
   NUMBER_ERROR,
-  SEARCH_DELAY_MS,
   TransactionInquiryScreenState,
 } from './TransactionInquiryScreenState';
 
@@ -196,7 +195,7 @@ describe('TransactionInquiryScreenState', () => {
   /** Presses "البحث" and lets the one-second wait pass. */
   async function search(state: TransactionInquiryScreenState) {
     const done = state.pressSearch();
-    standIn.platform.clock.advance(SEARCH_DELAY_MS);
+    standIn.platform.clock.advance(1000);
     await done;
   }
 
@@ -256,10 +255,14 @@ describe('TransactionInquiryScreenState', () => {
     fill(state, ' 1001', '777123456 ');
     const done = state.pressSearch();
     expect(state.busy).toBe(true);
-    standIn.platform.clock.advance(SEARCH_DELAY_MS - 1);
-    await new Promise((r) => setTimeout(r, 20));
+    // The wait is the one timer on the platform's clock: still pending a
+    // millisecond before the second is up, gone at the second.
+    expect(standIn.platform.clock.pendingTimers).toBe(1);
+    standIn.platform.clock.advance(999);
+    expect(standIn.platform.clock.pendingTimers).toBe(1);
     expect(fetchSpy).not.toHaveBeenCalled();
     standIn.platform.clock.advance(1);
+    expect(standIn.platform.clock.pendingTimers).toBe(0);
     await done;
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(state).toMatchObject({
@@ -340,7 +343,7 @@ describe('TransactionInquiryScreenState', () => {
     fill(state, '1001', '777123456');
     const first = state.pressSearch();
     await state.pressSearch();
-    standIn.platform.clock.advance(SEARCH_DELAY_MS);
+    standIn.platform.clock.advance(1000);
     await first;
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlurTargetArea } from '../platform/blur';
+import { systemBack } from '../platform/systemBack';
 import { DialogHost } from './dialogs/DialogHost';
 import { historyLinking } from './historyLinking';
 import { appNavigatorKey, type RootStackParamList } from './navigation';
@@ -11,10 +12,14 @@ import { routeScreens } from './routes';
 import { CoachMarkHost } from './coachMark';
 import { MenuHost } from './MenuHost';
 import { SnackBarHost } from './SnackBarHost';
+import { keepStackKeyOnReset } from './stackRouter';
 import { ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = historyLinking();
+// Before the navigator mounts: on the web build the system back's history
+// listener must hear the browser's back before the navigator's does.
+systemBack();
 
 /** The application: one navigation stack whose home is the splash screen. */
 export function AppRoot() {
@@ -28,8 +33,13 @@ export function AppRoot() {
           theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
           documentTitle={{ enabled: false }}
           linking={linking}
+          onStateChange={(state) => systemBack().followStackDepth(state?.routes.length ?? 0)}
         >
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={{ headerShown: false }}
+            UNSTABLE_router={keepStackKeyOnReset}
+          >
             {(Object.keys(routeScreens) as (keyof RootStackParamList)[]).map((name) => (
               <Stack.Screen key={name} name={name} component={routeScreens[name]} />
             ))}

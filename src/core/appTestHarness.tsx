@@ -20,6 +20,7 @@ import { closeActiveTutorial, CoachMarkHost } from './coachMark';
 import { MenuHost } from './MenuHost';
 import { hideSnackBar } from './snackBar';
 import { SnackBarHost } from './SnackBarHost';
+import { keepStackKeyOnReset } from './stackRouter';
 import { hideToasts, ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,7 +56,10 @@ export function renderApp(routes: StackEntry[]) {
   const view = render(
     <>
       <NavigationContainer ref={ref} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          UNSTABLE_router={keepStackKeyOnReset}
+        >
           {(Object.keys(screens) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name]} />
           ))}

@@ -54,11 +54,14 @@ export const AddRecordDialog = observer(function AddRecordDialog<T>({
   title,
   state,
   close,
+  onSave,
   children,
 }: {
   title: string;
   state: AddDialogScreenState<T>;
   close: CloseDialog;
+  /** The screen's own "حفظ" action. */
+  onSave: (close: CloseDialog) => Promise<void>;
   children: ReactNode;
 }) {
   return (
@@ -76,7 +79,7 @@ export const AddRecordDialog = observer(function AddRecordDialog<T>({
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: state.saving }}
-          onPress={() => void state.save(close)}
+          onPress={() => void onSave(close)}
           style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
           testID="dialog-save"
         >

@@ -35,7 +35,12 @@ const GeneralPropertyDialog = ({
   state: GeneralPropertiesScreenState;
   close: CloseDialog;
 }) => (
-  <AddRecordDialog title="إنشاء خاصية " state={state} close={close}>
+  <AddRecordDialog
+    title="إنشاء خاصية "
+    state={state}
+    close={close}
+    onSave={(c) => state.saveMainProperty(c)}
+  >
     <OutlinedField
       field={state.name}
       label="اسم الخاصية"

@@ -1,7 +1,12 @@
 import { session } from '../core/session';
 import { newUuid } from '../platform/uuid';
 import type { OperationResult } from '../services/operationResult';
-import { AddDialogScreenState, localNowText, type AddDialogDeps } from './addDialogScreenState';
+import {
+  AddDialogScreenState,
+  localNowText,
+  type AddDialogDeps,
+  type CloseDialog,
+} from './addDialogScreenState';
 import type { GeneralProperty } from './generalProperty';
 import { addMainProperty, loadMainProperties } from './generalProperties';
 import { TextFieldState } from './textFieldState';
@@ -13,6 +18,11 @@ export class GeneralPropertiesScreenState extends AddDialogScreenState<GeneralPr
 
   constructor(deps: AddDialogDeps) {
     super(loadMainProperties, deps);
+  }
+
+  /** "حفظ" of the add dialog: the new general property. */
+  saveMainProperty(close: CloseDialog): Promise<void> {
+    return this.save(close);
   }
 
   protected postRecord(): Promise<OperationResult> {

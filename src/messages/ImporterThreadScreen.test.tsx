@@ -11,6 +11,7 @@ import { requestPasswordToken } from '../services/rest';
 import { withStandIn } from '../testSupport/standIn';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterThread } from './importerMessages';
+import * as messageDocuments from './messageDocuments';
 import { staffReplyController, threadMessages } from './importerThreadLibrary';
 import { TimedListScroller } from './quoteScroll';
 
@@ -311,8 +312,11 @@ describe('ImporterThreadScreen', () => {
     // The body's messages show it only with documents; the importer's always.
     expect(screen.getByTestId(`thread-toggle-${byId(ids().notice1)}`)).toBeTruthy();
     expect(screen.queryByTestId(`thread-toggle-${byId(ids().notice2)}`)).toBeNull();
+    // The toggle's pass over the message's documents, awaited to its end.
+    const passes = jest.spyOn(messageDocuments, 'openMessageDocuments');
     fireEvent.press(screen.getByTestId(`thread-toggle-${byId(ids().inquiry)}`));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(passes).toHaveBeenCalledTimes(1);
+    await act(() => passes.mock.results[0].value);
     expect(app.stack()).toEqual(['MessagesStaffPanelScreen', 'ImporterThreadScreen']);
     expect(requestsTo('MessageDocs/DownloadFile')).toBe(0);
 

@@ -41,7 +41,12 @@ const MessageTypeDialog = ({
   state: MessageTypesScreenState;
   close: CloseDialog;
 }) => (
-  <AddRecordDialog title="إنشاء نوع " state={state} close={close}>
+  <AddRecordDialog
+    title="إنشاء نوع "
+    state={state}
+    close={close}
+    onSave={(c) => state.saveMessageType(c)}
+  >
     <OutlinedField
       field={state.name}
       label="نوع الإشعار"

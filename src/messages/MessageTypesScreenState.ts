@@ -3,7 +3,12 @@ import { pushRoute } from '../core/routeBuilders';
 import { session } from '../core/session';
 import { newUuid } from '../platform/uuid';
 import type { OperationResult } from '../services/operationResult';
-import { AddDialogScreenState, localNowText, type AddDialogDeps } from './addDialogScreenState';
+import {
+  AddDialogScreenState,
+  localNowText,
+  type AddDialogDeps,
+  type CloseDialog,
+} from './addDialogScreenState';
 import type { MessageType } from './messageType';
 import { addMessageType, loadMessageTypeList } from './messageTypes';
 import { TextFieldState } from './textFieldState';
@@ -18,6 +23,11 @@ export class MessageTypesScreenState extends AddDialogScreenState<MessageType> {
     deps: AddDialogDeps,
   ) {
     super(loadMessageTypeList, deps);
+  }
+
+  /** "حفظ" of the add dialog: the new type. */
+  saveMessageType(close: CloseDialog): Promise<void> {
+    return this.save(close);
   }
 
   protected postRecord(): Promise<OperationResult> {

@@ -7,7 +7,6 @@ import { renderApp, resetDialogs, resetScreenPieces, settle } from '../core/appT
 import { currentSnackBar } from '../core/snackBar';
 import { signInAsSeededImporter } from '../testSupport/importerSession';
 import { withStandIn } from '../testSupport/standIn';
-import { MEMO_REQUIRED } from './grievanceForm';
 import { setFilePicker } from '../platform/picker';
 import { grievanceTextController, highlightedNoticeIndex, noticeMessages } from './noticesLibrary';
 import { NotificationsScreenState } from './NotificationsScreenState';
@@ -219,7 +218,7 @@ describe('NotificationsScreen', () => {
     fireEvent.changeText(screen.getByTestId('grievance-text'), 'نرجو إلغاء المخالفة');
     fireEvent.press(screen.getByTestId('grievance-send'));
     await waitFor(() => expect(screen.getByTestId('grievance-error')).toBeTruthy());
-    expect(screen.getByTestId('grievance-error').props.children).toBe(MEMO_REQUIRED);
+    expect(screen.getByTestId('grievance-error').props.children).toBe('يجب إرفاق مذكرة طلب التظلم');
 
     fireEvent.press(screen.getByTestId('grievance-attach'));
     await waitFor(() => expect(screen.getByTestId('grievance-memo')).toBeTruthy());

@@ -38,7 +38,12 @@ const TypePropertyDialog = ({
   state: TypePropertiesScreenState;
   close: CloseDialog;
 }) => (
-  <AddRecordDialog title="إنشاء خاصية " state={state} close={close}>
+  <AddRecordDialog
+    title="إنشاء خاصية "
+    state={state}
+    close={close}
+    onSave={(c) => state.saveTypeProperty(c)}
+  >
     {/* Room for a choice of general property; the new value goes without one. */}
     <View style={{ width: 200, height: 80 }} testID="property-choice-space" />
     <OutlinedField

@@ -1,7 +1,12 @@
 import { session } from '../core/session';
 import { newUuid } from '../platform/uuid';
 import type { OperationResult } from '../services/operationResult';
-import { AddDialogScreenState, localNowText, type AddDialogDeps } from './addDialogScreenState';
+import {
+  AddDialogScreenState,
+  localNowText,
+  type AddDialogDeps,
+  type CloseDialog,
+} from './addDialogScreenState';
 import type { MessageTypeProperty } from './messageTypeProperty';
 import { addTypeProperty, loadTypeProperties } from './messageTypes';
 import { TextFieldState } from './textFieldState';
@@ -21,6 +26,11 @@ export class TypePropertiesScreenState extends AddDialogScreenState<MessageTypeP
     deps: AddDialogDeps,
   ) {
     super(() => loadTypeProperties(typeId), deps);
+  }
+
+  /** "حفظ" of the add dialog: the new property value. */
+  saveTypeProperty(close: CloseDialog): Promise<void> {
+    return this.save(close);
   }
 
   protected postRecord(): Promise<OperationResult> {

@@ -87,7 +87,7 @@ describe('saving a message type', () => {
     const state = track(new MessageTypesScreenState(navigation, deps()));
     const close = openDialog(state);
     const spy = jest.spyOn(globalThis, 'fetch');
-    await state.save(close);
+    await state.saveMessageType(close);
     expect(state.name.error).toBe('الرجاء إدخال اسم النوع.');
     expect(posts(spy)).toBe(0);
     expect(openDialogs).toHaveLength(1);
@@ -100,7 +100,7 @@ describe('saving a message type', () => {
     await listSettled(state.list);
     const close = openDialog(state);
     state.name.setText('إشعار جديد');
-    await state.save(close);
+    await state.saveMessageType(close);
     expect(shown).toEqual([[{ msgCode: 1, msgText: 'تمت العملية بنجاح' }, 'success']]);
     expect(state.name.text).toBe('');
     expect(openDialogs).toHaveLength(0);
@@ -120,7 +120,7 @@ describe('saving a message type', () => {
     const close = openDialog(state);
     const spy = jest.spyOn(globalThis, 'fetch');
     state.name.setText('   ');
-    await state.save(close);
+    await state.saveMessageType(close);
     expect(posts(spy)).toBe(1);
     expect(shown).toEqual([[{ msgCode: 0, msgText: 'اسم النوع مطلوب' }, 'success']]);
     expect(state.name.text).toBe('');
@@ -137,7 +137,7 @@ describe('saving a message type', () => {
     standIn.service.setFault('api/MesgType/AddMesgType', fault);
     const spy = jest.spyOn(globalThis, 'fetch');
     state.name.setText('نوع');
-    await state.save(close);
+    await state.saveMessageType(close);
     expect(state.name.text).toBe('نوع');
     expect(openDialogs).toHaveLength(1);
     expect(shown).toEqual([]);
@@ -151,7 +151,7 @@ describe('saving a message type', () => {
     const close = openDialog(state);
     const spy = jest.spyOn(globalThis, 'fetch');
     state.name.setText('مرة واحدة');
-    await Promise.all([state.save(close), state.save(close)]);
+    await Promise.all([state.saveMessageType(close), state.saveMessageType(close)]);
     expect(posts(spy)).toBe(1);
     expect(
       standIn.service.db
@@ -161,7 +161,7 @@ describe('saving a message type', () => {
     // Once it has ended, "حفظ" posts again.
     const again = openDialog(state);
     state.name.setText('مرة ثانية');
-    await state.save(again);
+    await state.saveMessageType(again);
     expect(posts(spy)).toBe(2);
   });
 
@@ -184,7 +184,7 @@ describe('saving a message type', () => {
 
   it('an opened dialog shows no message of an earlier one', async () => {
     const state = track(new MessageTypesScreenState(navigation, deps()));
-    await state.save(openDialog(state));
+    await state.saveMessageType(openDialog(state));
     expect(state.name.error).not.toBeNull();
     closeAllDialogs();
     openDialog(state);
@@ -250,7 +250,7 @@ describe('saving a type property', () => {
     const state = track(new TypePropertiesScreenState(ids().grievanceType, deps()));
     const close = openDialog(state);
     state.value.setText('FFEB3B');
-    await state.save(close);
+    await state.saveTypeProperty(close);
     expect(shown[0][0].msgCode).toBe(1);
     const row = standIn.service.db
       .prepare("SELECT * FROM MsgTypProperties WHERE PropVal = 'FFEB3B'")
@@ -277,7 +277,7 @@ describe('saving a general property', () => {
       const spy = jest.spyOn(globalThis, 'fetch');
       state.name.setText(name);
       state.defaultValue.setText(value);
-      await state.save(close);
+      await state.saveMainProperty(close);
       expect([state.name.error !== null, state.defaultValue.error !== null]).toEqual(errors);
       expect(posts(spy)).toBe(0);
     },
@@ -288,7 +288,7 @@ describe('saving a general property', () => {
     const close = openDialog(state);
     state.name.setText('Color');
     state.defaultValue.setText('FF5722');
-    await state.save(close);
+    await state.saveMainProperty(close);
     expect(shown[0][0]).toEqual({ msgCode: 1, msgText: 'تمت العملية بنجاح' });
     expect([state.name.text, state.defaultValue.text]).toEqual(['', '']);
     await listSettled(state.list);

@@ -14,15 +14,7 @@ import {
   sendGrievance,
   buildGrievanceMessage,
 } from './grievance';
-import {
-  FAILED_TEXT,
-  GrievanceFormState,
-  MEMO_REQUIRED,
-  REFUSED_TEXT,
-  SENT_TEXT,
-  TEXT_REQUIRED,
-  type GrievanceHost,
-} from './grievanceForm';
+import { GrievanceFormState, type GrievanceHost } from './grievanceForm';
 import { setFilePicker } from '../platform/picker';
 import { parentDirectory } from '../platform/files';
 import { grievanceTextController } from './noticesLibrary';
@@ -223,11 +215,11 @@ describe('submitGrievanceRequest', () => {
     const h = host(pickedMemo());
     const { f } = form(h);
     await f.submitGrievanceRequest();
-    expect(f.fieldError).toBe(TEXT_REQUIRED);
+    expect(f.fieldError).toBe('يجب كتابة بيانات طلب التظلم');
     f.setText('نص');
     h.attachedMemo = null;
     await f.submitGrievanceRequest();
-    expect(f.fieldError).toBe(MEMO_REQUIRED);
+    expect(f.fieldError).toBe('يجب إرفاق مذكرة طلب التظلم');
     expect(standIn.service.uploads).toHaveLength(0);
     expect(currentSnackBar()).toBeNull();
   });
@@ -259,7 +251,7 @@ describe('submitGrievanceRequest', () => {
     expect(grievanceTextController.text).toBe('');
     expect(h.attachedMemo).toBeNull();
     expect(currentSnackBar()).toMatchObject({
-      text: SENT_TEXT,
+      text: 'لقد تم رفع طلب التظلم بنجاح',
       background: '#4CAF50',
       durationMs: 3000,
       dismissDownward: true,
@@ -270,9 +262,9 @@ describe('submitGrievanceRequest', () => {
   });
 
   it.each([
-    [-2, REFUSED_TEXT],
-    [0, FAILED_TEXT],
-    [5, FAILED_TEXT],
+    [-2, 'لقد فشل رفع طلب التظلم'],
+    [0, 'لقد فشل رفع طلب التظلم يجب ادخال بيان التظلم وارفاق مذكره التظلم'],
+    [5, 'لقد فشل رفع طلب التظلم يجب ادخال بيان التظلم وارفاق مذكره التظلم'],
   ])('code %i: a red snack bar for 2 s, text and memo kept, dialog closed', async (code, text) => {
     standIn.service.setFault('api/ImpMesge/AddMesgData', {
       status: 200,

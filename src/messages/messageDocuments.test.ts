@@ -25,11 +25,26 @@ function recordingNavigator() {
   };
 }
 
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+
+/** Bytes that are what the name's extension says, carrying the name. */
+function wholeFileFor(name: string): Buffer {
+  const text = Buffer.from(`bytes of ${name}`);
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'pdf') return Buffer.from(`%PDF-1.4\n${text}\n%%EOF\n`);
+  if (extension === 'png') return Buffer.concat([PNG, text]);
+  if (extension === 'jpg' || extension === 'jpeg') return Buffer.concat([JPEG, text]);
+  return text;
+}
+
 describe('with a recording server on 127.0.0.1', () => {
-  // Any name gets its own text as the body, except those the test refuses or drops.
+  // Any name gets whole bytes of its kind as the body, except those the test
+  // refuses, drops or answers with a body of its own.
   const asked: string[] = [];
   const refused = new Set<string>();
   const dropped = new Set<string>();
+  const answers = new Map<string, { status: number; body: Buffer }>();
   let server: http.Server;
   let platform: ReturnType<typeof installTestPlatform>;
   let log: jest.SpyInstance;
@@ -41,7 +56,9 @@ describe('with a recording server on 127.0.0.1', () => {
       asked.push(`${url.pathname}?${url.search.slice(1)}|${req.headers.authorization}`);
       if (dropped.has(name)) return void req.socket.destroy();
       if (refused.has(name)) return void res.writeHead(404).end('no');
-      res.writeHead(200).end(`bytes of ${name}`);
+      const answer = answers.get(name);
+      if (answer !== undefined) return void res.writeHead(answer.status).end(answer.body);
+      res.writeHead(200).end(wholeFileFor(name));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   });
@@ -50,6 +67,7 @@ describe('with a recording server on 127.0.0.1', () => {
     asked.length = 0;
     refused.clear();
     dropped.clear();
+    answers.clear();
     platform = installTestPlatform();
     resetSettings();
     overrideSettings({
@@ -80,7 +98,7 @@ describe('with a recording server on 127.0.0.1', () => {
       const at = await downloadMessageDocument(name, 'tok-1');
       expect(at).toBe(`${platform.files.documentsDirectory()}downloads/${encoded}`);
       expect(local(at)).toBe(path.join(downloads(), stored));
-      expect(fs.readFileSync(local(at), 'utf8')).toBe(`bytes of ${name}`);
+      expect(fs.readFileSync(local(at))).toEqual(wholeFileFor(name));
       // The PDF viewer reads the file its address names, not another one.
       expect(pdfViewerFilePath(platform.files.displayUri(at))).toBe(path.join(downloads(), stored));
       expect(asked).toEqual([
@@ -111,7 +129,7 @@ describe('with a recording server on 127.0.0.1', () => {
     const first = local(await downloadMessageDocument('same.pdf', 't'));
     fs.writeFileSync(first, 'an older and longer file');
     await downloadMessageDocument('same.pdf', 't');
-    expect(fs.readFileSync(first, 'utf8')).toBe('bytes of same.pdf');
+    expect(fs.readFileSync(first)).toEqual(wholeFileFor('same.pdf'));
   });
 
   it('opens each document in turn by its extension, then rebuilds; a 404 opens nothing and the next goes on', async () => {
@@ -134,6 +152,79 @@ describe('with a recording server on 127.0.0.1', () => {
     // The word-processor file is kept, but nothing shows it.
     expect(fs.existsSync(path.join(downloads(), 'letter.docx'))).toBe(true);
     expect(asked).toHaveLength(4);
+    expect(caller.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  const halfPdf = () => {
+    const whole = Buffer.from(`%PDF-1.7\n${'1 0 obj << >> endobj\n'.repeat(200)}%%EOF\n`);
+    return whole.subarray(0, whole.length >> 1);
+  };
+
+  it.each<[string, string, number, () => Buffer, string]>([
+    ['a 204', 'empty.pdf', 204, () => Buffer.alloc(0), 'Failed to download file: 204'],
+    [
+      'a 200 with "[]"',
+      'list.pdf',
+      200,
+      () => Buffer.from('[]'),
+      'Failed to download file: not a whole PDF',
+    ],
+    ['a 200 with half a PDF', 'half.PDF', 200, halfPdf, 'Failed to download file: not a whole PDF'],
+    [
+      'a 200 with nothing',
+      'nothing.pdf',
+      200,
+      () => Buffer.alloc(0),
+      'Failed to download file: not a whole PDF',
+    ],
+    [
+      'a 200 with a PDF under a picture name',
+      'scan.png',
+      200,
+      () => Buffer.from('%PDF-1.4\n%%EOF'),
+      'Failed to download file: not a PNG or JPEG picture',
+    ],
+    [
+      'a 200 with text under a picture name',
+      'photo.JPG',
+      200,
+      () => Buffer.from('<html>error</html>'),
+      'Failed to download file: not a PNG or JPEG picture',
+    ],
+  ])('%s for %j gives "" and prints a failed download', async (_case, name, status, body, line) => {
+    answers.set(name, { status, body: body() });
+    await expect(downloadMessageDocument(name, 't')).resolves.toBe('');
+    expect(logged()).toEqual([line]);
+  });
+
+  it.each([
+    ['a picture named .png that holds a JPEG', 'photo.png', JPEG],
+    [
+      'a PDF with a line end and padding after its end',
+      'padded.pdf',
+      Buffer.from(`%PDF-1.4\n%%EOF\r\n${' '.repeat(500)}`),
+    ],
+    ['a word-processor file, which no screen shows', 'letter.docx', Buffer.from('[]')],
+  ])('keeps %s', async (_case, name, body) => {
+    answers.set(name, { status: 200, body });
+    const local = await downloadMessageDocument(name, 't');
+    expect(local).toBe(path.join(downloads(), name));
+    expect(logged()).toEqual([`File downloaded to: ${local}`]);
+  });
+
+  it('a damaged first document opens nothing, and the good second one still opens', async () => {
+    answers.set('first.pdf', { status: 200, body: halfPdf() });
+    const nav = recordingNavigator();
+    const caller = { refresh: jest.fn() };
+    await openMessageDocuments(caller, nav, [doc('first.pdf'), doc('second.pdf')], 'tok');
+    expect(nav.pushed).toEqual([
+      { name: 'PdfDocumentScreen', params: { filePath: path.join(downloads(), 'second.pdf') } },
+    ]);
+    expect(asked).toHaveLength(2);
+    expect(logged()).toEqual([
+      'Failed to download file: not a whole PDF',
+      `File downloaded to: ${path.join(downloads(), 'second.pdf')}`,
+    ]);
     expect(caller.refresh).toHaveBeenCalledTimes(1);
   });
 

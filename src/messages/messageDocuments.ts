@@ -2,6 +2,7 @@
 // document screen its extension calls for.
 import { pushRoute, type Navigator } from '../core/routeBuilders';
 import { getBaseUrl } from '../services/baseUrl';
+import { downloadedDocumentFault } from '../services/documentCheck';
 import { downloadTargetForName, downloadToFile, REFUSED_FILE_NAME } from '../services/download';
 import type { MessageDocument } from './messageDocument';
 
@@ -14,8 +15,8 @@ export interface RebuildsItself {
 
 /**
  * Downloads one document into the downloads folder: its local path, or "" when
- * the service refused it or its name cannot be stored. Transport and write
- * errors reach the caller.
+ * the service refused it, its name cannot be stored, or its bytes are not the
+ * PDF or picture its name says. Transport and write errors reach the caller.
  */
 export async function downloadMessageDocument(fileName: string, token: string): Promise<string> {
   const target = downloadTargetForName(fileName);
@@ -27,6 +28,11 @@ export async function downloadMessageDocument(fileName: string, token: string): 
   const { status, path } = await downloadToFile(url, { Authorization: `Bearer ${token}` }, target);
   if (status !== 200) {
     console.log(`Failed to download file: ${status}`);
+    return '';
+  }
+  const fault = await downloadedDocumentFault(path);
+  if (fault !== null) {
+    console.log(`Failed to download file: ${fault}`);
     return '';
   }
   console.log(`File downloaded to: ${path}`);

@@ -1,4 +1,29 @@
+import { Animated } from 'react-native';
+
 import { TimedListScroller } from './quoteScroll';
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Each movement's end, in the order they start: true when it ran to its target. */
+function recordMovementEnds(): Promise<boolean>[] {
+  const ends: Promise<boolean>[] = [];
+  const timing = Animated.timing;
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const movement = timing(value, config);
+    const start = movement.start.bind(movement);
+    ends.push(
+      new Promise((resolve) => {
+        movement.start = (callback) =>
+          start((result) => {
+            resolve(result.finished);
+            callback?.(result);
+          });
+      }),
+    );
+    return movement;
+  });
+  return ends;
+}
 
 /** Records every offset the scroller sets on the list. */
 function recordingList() {
@@ -35,13 +60,17 @@ describe('TimedListScroller', () => {
   });
 
   it('a new movement replaces the running one', async () => {
+    const ends = recordMovementEnds();
     const scroller = new TimedListScroller();
     const list = recordingList();
     scroller.attach(list);
     scroller.scrollTo(500, 400);
     scroller.scrollTo(100, 100);
-    await reached(list.offsets, 100);
-    await new Promise((r) => setTimeout(r, 450));
+    expect(ends).toHaveLength(2);
+    // The first stops where the second starts; the second ends at its target.
+    await expect(ends[0]).resolves.toBe(false);
+    await expect(ends[1]).resolves.toBe(true);
     expect(list.offsets.at(-1)).toBe(100);
+    expect(list.offsets.filter((o) => o > 100)).toEqual([]);
   });
 });

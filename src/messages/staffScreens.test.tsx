@@ -8,6 +8,7 @@ import { hideToasts } from '../core/toasts';
 import { currentTitledSnackBar } from '../core/titledSnackBar';
 import { requestPasswordToken } from '../services/rest';
 import { withStandIn } from '../testSupport/standIn';
+import * as threadOpening from './openImporterThread';
 
 const standIn = withStandIn();
 const ids = () => standIn.service.seed.ids;
@@ -228,9 +229,11 @@ describe("the importers' messages", () => {
     standIn.service.setFault('api/ImpMesge/GetUserImpMessagesData', { status: 500 });
     const app = renderApp([{ name: 'ImportersMessagesScreen' }]);
     const shown = await cards('importer-message-card', 5);
+    const opening = jest.spyOn(threadOpening, 'openImporterThread');
     fireEvent.press(within(shown[0]).getByTestId('open-thread'));
-    await until(() => expect(requestsTo('GetUserImpMessagesData')).toBe(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(opening).toHaveBeenCalledTimes(1);
+    await act(() => opening.mock.results[0].value);
+    expect(requestsTo('GetUserImpMessagesData')).toBe(1);
     expect(app.stack()).toEqual(['ImportersMessagesScreen']);
   });
 

@@ -53,7 +53,10 @@ function installPage() {
     },
     back: () => move(index - 1),
     forward: () => move(index + 1),
+    go: (delta: number) => move(index + delta),
   };
+  // The browser's own button, not the page's history.back().
+  const browserBack = () => move(index - 1);
   Object.assign(window, {
     addEventListener: page.addEventListener.bind(page),
     dispatchEvent: page.dispatchEvent.bind(page),
@@ -78,7 +81,7 @@ function installPage() {
     left: () => left,
     /** The browser's back button. */
     pressBack: async () => {
-      history.back();
+      browserBack();
       await settle();
     },
   };
@@ -113,6 +116,34 @@ describe("the web build's system back", () => {
     // Neither the step down nor the step back up reaches the navigator.
     expect(page.heard).toEqual([]);
     expect(page.back.isHistoryMove()).toBe(false);
+  });
+
+  it('with one screen in the stack, a back onto an entry of screens a reset replaced asks that screen and returns', async () => {
+    const page = installPage();
+    // The navigator's entries: the login, the home over it, and the contact
+    // page's, which its arrow's reset gave to a new home alone in the stack.
+    window.history.replaceState({ id: 'login' }, '');
+    window.history.pushState({ id: 'home' }, '');
+    window.history.pushState({ id: 'contact' }, '');
+    page.back.followStackDepth(1);
+    const asked: string[] = [];
+    page.back.addBackButtonListener(() => {
+      asked.push('new home');
+      return true;
+    });
+    await page.pressBack();
+    expect(asked).toEqual(['new home']);
+    expect(page.index()).toBe(3);
+    expect(page.heard).toEqual([]);
+
+    // The navigator's own step back is its own, and with two screens the back is the navigator's.
+    window.history.go(-1);
+    await page.settle();
+    expect(page.heard).toEqual([{ id: 'home' }]);
+    page.back.followStackDepth(2);
+    await page.pressBack();
+    expect(page.heard).toEqual([{ id: 'home' }, { id: 'login' }]);
+    expect(asked).toEqual(['new home']);
   });
 
   it('asks the newest listener first, and lets the page go when none takes the back', async () => {

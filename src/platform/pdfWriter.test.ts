@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
 
-import { A4_WITH_MARGINS, pictureKind, pictureToPdf } from './pdfWriter';
+import { pictureKind } from '../services/documentCheck';
+import { A4_WITH_MARGINS, pictureToPdf } from './pdfWriter';
 
 const fixture = (name: string) =>
   new Uint8Array(fs.readFileSync(path.join(__dirname, '../testSupport/fixtures', name)));

@@ -1,3 +1,4 @@
+import { pictureKind } from '../services/documentCheck';
 import type { PageFormat } from './printer';
 
 /** A4 in points, with margins of 2 cm on all four sides. */
@@ -15,21 +16,6 @@ export const PICTURE_BOX = {
   width: A4_WITH_MARGINS.width - 2 * A4_WITH_MARGINS.margin,
   height: 700,
 };
-
-export type PictureKind = 'jpeg' | 'png';
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
-
-const startsWith = (bytes: Uint8Array, signature: readonly number[]) =>
-  bytes.length >= signature.length && signature.every((b, i) => bytes[i] === b);
-
-/** The kind of picture by its bytes' signature, whatever its file name says; null for others. */
-export function pictureKind(bytes: Uint8Array): PictureKind | null {
-  if (startsWith(bytes, JPEG_SIGNATURE)) return 'jpeg';
-  if (startsWith(bytes, PNG_SIGNATURE)) return 'png';
-  return null;
-}
 
 /**
  * A PDF of one A4 page holding the picture, scaled up or down to fit the

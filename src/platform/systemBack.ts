@@ -10,6 +10,8 @@ export interface SystemBack {
   addBackButtonListener(listener: () => boolean): () => void;
   /** True while the browser is applying its own back or forward (web only). */
   isHistoryMove(): boolean;
+  /** The number of screens in the app's stack after each change (the web's back needs it). */
+  followStackDepth(depth: number): void;
 }
 
 let current: SystemBack = deviceSystemBack();

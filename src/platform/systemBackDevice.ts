@@ -9,5 +9,6 @@ export function deviceSystemBack(): SystemBack {
       return () => subscription.remove();
     },
     isHistoryMove: () => false,
+    followStackDepth: () => {},
   };
 }

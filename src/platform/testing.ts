@@ -466,6 +466,11 @@ export class ScriptedSystemBack implements SystemBack {
   isHistoryMove() {
     return this.moving;
   }
+  /** The depth the app last reported. */
+  stackDepth = 0;
+  followStackDepth(depth: number) {
+    this.stackDepth = depth;
+  }
   /** The last listener first, as Android does; false when none took it. */
   pressBackButton(): boolean {
     return [...this.listeners].reverse().some((l) => l());

@@ -8,7 +8,8 @@ import { TempFolderFiles } from '../platform/testing';
 import { downloadToFile } from './download';
 
 // A small server on 127.0.0.1: /file serves bytes with status 200, /refused a
-// 404 with a body, /dropped closes the connection without replying.
+// 404 with a body, /status/N answers N with a body where N may have one,
+// /dropped closes the connection without replying.
 const BODY = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80, 0x0a]);
 const seen: http.IncomingHttpHeaders[] = [];
 let server: http.Server;
@@ -19,7 +20,10 @@ beforeAll(async () => {
     seen.push(req.headers);
     if (req.url === '/file') res.writeHead(200, { 'Content-Type': 'application/pdf' }).end(BODY);
     else if (req.url === '/refused') res.writeHead(404).end('not here');
-    else req.socket.destroy();
+    else if (req.url?.startsWith('/status/')) {
+      const status = Number(req.url.slice('/status/'.length));
+      res.writeHead(status).end(status === 204 || status === 304 ? undefined : BODY);
+    } else req.socket.destroy();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -60,6 +64,19 @@ describe('downloadToFile', () => {
     await downloadToFile(`${origin}/refused`, {}, absent);
     expect(fs.existsSync(path.dirname(absent))).toBe(false);
   });
+
+  // A 2xx or 3xx other than 200 is no document either, body or not.
+  it.each([204, 201, 206, 302, 404, 500])(
+    'writes nothing for status %i and returns it',
+    async (status) => {
+      const target = path.join(files.root, 'docs', `${status}.pdf`);
+      await expect(downloadToFile(`${origin}/status/${status}`, {}, target)).resolves.toEqual({
+        status,
+        path: target,
+      });
+      expect(fs.existsSync(target)).toBe(false);
+    },
+  );
 
   it('lets a transport error reach the caller, writing nothing', async () => {
     const target = path.join(files.root, 'd.pdf');

@@ -4,7 +4,6 @@ import { when } from 'mobx';
 
 import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
 import { DialogHost } from '../core/dialogs/DialogHost';
-import { UPDATE_DIALOG_TEXTS } from '../core/UpdateDialog';
 import { checkForUpdate } from '../core/updatePrompt';
 import {
   LAST_SHOWN_DATE_KEY,
@@ -37,7 +36,23 @@ afterEach(() => {
 const announce = (LatestVersion: unknown, UpdateUrl: unknown = 'https://example.invalid/u') =>
   standIn.service.setVersion({ LatestVersion, BuildNumber: '9', UpdateUrl });
 const logged = () => standIn.log.mock.calls.map((c) => String(c[0]));
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Resolves at the first printed line that starts so. */
+const printedLine = (start: string) =>
+  new Promise<string>((resolve) =>
+    standIn.log.mockImplementation((line: unknown) => {
+      if (String(line).startsWith(start)) resolve(String(line));
+    }),
+  );
+/** Resolves once the launcher has opened a link. */
+const linkOpened = () =>
+  new Promise<void>((resolve) => {
+    const launcher = standIn.platform.launcher;
+    const open = launcher.open.bind(launcher);
+    launcher.open = async (url) => {
+      await open(url);
+      resolve();
+    };
+  });
 
 describe('isNewerVersion', () => {
   it.each([
@@ -173,8 +188,10 @@ describe('checkForUpdate', () => {
     // The check ran to its end: it did not stop on an error.
     expect(logged()).toEqual([]);
     if (shown) {
-      expect(screen.getByText(UPDATE_DIALOG_TEXTS.title)).toBeTruthy();
-      expect(screen.getByText(UPDATE_DIALOG_TEXTS.text)).toBeTruthy();
+      expect(screen.getByText('تحديث متاح')).toBeTruthy();
+      expect(
+        screen.getByText('إصدار جديد من التطبيق متاح. يرجى التحديث إلى أحدث نسخة.'),
+      ).toBeTruthy();
     }
   });
 
@@ -242,9 +259,10 @@ describe('checkForUpdate', () => {
     announce('9.0.0', 'https://example.invalid/new');
     renderHost();
     await act(() => checkForUpdate());
+    const opened = linkOpened();
     fireEvent.press(screen.getByTestId('update-dialog-update'));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
-    await act(settle);
+    await act(() => opened);
     expect(standIn.platform.launcher.opened).toEqual(['https://example.invalid/new']);
     expect(standIn.platform.prefs.values.has(LAST_SHOWN_DATE_KEY)).toBe(false);
     await act(() => checkForUpdate());
@@ -255,13 +273,13 @@ describe('checkForUpdate', () => {
     announce('9.0.0', 'http://example.invalid/plain');
     renderHost();
     await act(() => checkForUpdate());
+    const failed = printedLine('Error opening the update link: ');
     fireEvent.press(screen.getByTestId('update-dialog-update'));
-    await act(settle);
-    expect(openDialogs).toHaveLength(0);
-    expect(standIn.platform.launcher.opened).toEqual([]);
-    expect(logged()).toContain(
+    await expect(act(() => failed)).resolves.toBe(
       'Error opening the update link: Could not launch http://example.invalid/plain',
     );
+    expect(openDialogs).toHaveLength(0);
+    expect(standIn.platform.launcher.opened).toEqual([]);
   });
 
   it('"لاحقاً" still closes the dialog when the date cannot be kept', async () => {
