@@ -207,9 +207,10 @@ describe('with a recording server on 127.0.0.1', () => {
     ['a word-processor file, which no screen shows', 'letter.docx', Buffer.from('[]')],
   ])('keeps %s', async (_case, name, body) => {
     answers.set(name, { status: 200, body });
-    const local = await downloadMessageDocument(name, 't');
-    expect(local).toBe(path.join(downloads(), name));
-    expect(logged()).toEqual([`File downloaded to: ${local}`]);
+    const at = await downloadMessageDocument(name, 't');
+    expect(at).toBe(downloadsUri(name));
+    expect(local(at)).toBe(path.join(downloads(), name));
+    expect(logged()).toEqual([`File downloaded to: ${at}`]);
   });
 
   it('a damaged first document opens nothing, and the good second one still opens', async () => {
@@ -218,12 +219,12 @@ describe('with a recording server on 127.0.0.1', () => {
     const caller = { refresh: jest.fn() };
     await openMessageDocuments(caller, nav, [doc('first.pdf'), doc('second.pdf')], 'tok');
     expect(nav.pushed).toEqual([
-      { name: 'PdfDocumentScreen', params: { filePath: path.join(downloads(), 'second.pdf') } },
+      { name: 'PdfDocumentScreen', params: { filePath: downloadsUri('second.pdf') } },
     ]);
     expect(asked).toHaveLength(2);
     expect(logged()).toEqual([
       'Failed to download file: not a whole PDF',
-      `File downloaded to: ${path.join(downloads(), 'second.pdf')}`,
+      `File downloaded to: ${downloadsUri('second.pdf')}`,
     ]);
     expect(caller.refresh).toHaveBeenCalledTimes(1);
   });
