@@ -5,6 +5,7 @@ import { URL as NodeURL } from 'node:url';
 import { deviceFiles } from './filesDevice.web';
 import { A4_WITH_MARGINS } from './pdfWriter';
 import { devicePrinter } from './printerDevice.web';
+import { deviceRandomUuid } from './uuidDevice.web';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -167,5 +168,14 @@ describe('web print service', () => {
     await second;
     expect(frames.map((f) => f.prints)).toEqual([1, 1]);
     expect(frames[1].removed).toBe(false);
+  });
+});
+
+describe('web UUIDs', () => {
+  it("are the browser's own version 4 texts, each new", () => {
+    const made = new Set(Array.from({ length: 50 }, () => deviceRandomUuid()));
+    expect(made.size).toBe(50);
+    for (const uuid of made)
+      expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
