@@ -31,8 +31,9 @@ const infoScreens = () => import('./info/infoScreenSet');
  * start-up code; every other screen is `onDemand(<its area's module>, '<its
  * export>')`. The web build makes each area's module one chunk, fetched when
  * one of its screens is first opened (the role screens' already while the
- * login waits). A module that two chunks shared would go into the code loaded
- * at start, so a screen imports pieces of its own area and of src/core only.
+ * login waits). The bundler moves a module that two chunks share into the
+ * code loaded at start: a screen shares pieces with its own area only (or
+ * small src/core pieces, which the start-up browser test lets through).
  */
 export const routeScreens = withTabRoutes({
   SplashScreen,
