@@ -23,11 +23,16 @@ function writeSummary() {
 
 async function run() {
   if (!process.env.E2E_SKIP_EXPORT) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    // With source maps: the start-up test reads what each script is made of.
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
+      {
+        cwd: root,
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
   }
   const browser = await launchBrowser();
   const files = fs

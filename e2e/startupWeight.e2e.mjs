@@ -1,16 +1,32 @@
 // What the web build fetches, and when: the start-up code before the login,
-// each screen's own code when it is first opened.
-import { assert, assertNoPageErrors, fillIn, openApp, screenshot } from './harness.mjs';
+// the role screens' code while the login waits, each other screen's own code
+// when it is first opened.
+import path from 'node:path';
+
+import { assert, assertNoPageErrors, fillIn, openApp, root, screenshot } from './harness.mjs';
+import { entrySources } from './sourceMaps.mjs';
 
 // Texts that only one split-off module holds.
 const MARKERS = {
   importerHome: 'importer-home-screen',
+  brokerHome: 'broker-home-screen',
+  adminPanel: 'admin-panel-screen',
+  messagesPanel: 'messages-staff-panel-screen',
   contactPage: 'contact-us-screen',
   cipher: 'Invalid padding',
   database: 'SQLiteProvider',
   pdfWriter: 'FlateDecode',
   datePicker: 'date-picker-dialog',
 };
+const ROLE_SCREENS = ['importerHome', 'brokerHome', 'adminPanel', 'messagesPanel'];
+
+// Source files whose code must not be in the scripts index.html loads: the
+// screens after the login and the packages only they (or a later chunk) use.
+const NOT_AT_START = [
+  /^\/src\/(account|authorisation|messages)\//,
+  /^\/src\/core\/(home|panels)\//,
+  /^\/node_modules\/(date-fns|@scure\/base|expo-crypto|pdf-lib|react-native-paper|react-native-paper-dates)\//,
+];
 
 // Before the app's scripts run: notes whether the login's faces (its icons'
 // included) are loaded at the moment the login screen first enters the page,
@@ -21,6 +37,7 @@ const LOGIN_FONT_PROBE = `
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-testid="login-screen"]')) return;
     observer.disconnect();
+    window.__loginShownAt = performance.now();
     const loaded = (name) =>
       [...document.fonts].some((f) => family(f) === name && f.status === 'loaded');
     window.__loginFaces = Object.fromEntries(LOGIN.map((name) => [name, loaded(name)]));
@@ -35,14 +52,42 @@ const LOGIN_FONT_PROBE = `
 /** Records the body of every script the page fetches, in order. */
 function recordScripts(page) {
   const scripts = [];
+  const waiting = [];
   page.on('response', async (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
     const entry = { url: response.url(), body: '' };
     scripts.push(entry);
     entry.body = await response.text().catch(() => '');
+    for (const w of [...waiting]) {
+      if (entry.body.includes(w.marker)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.resolve();
+      }
+    }
   });
+  const holding = (marker) => scripts.filter((s) => s.body.includes(marker)).map((s) => s.url);
   return {
-    holding: (marker) => scripts.filter((s) => s.body.includes(marker)).map((s) => s.url),
+    holding,
+    /** Scripts holding the marker whose fetch started before `at` (the page's clock). */
+    async holdingFetchedBefore(marker, at) {
+      const started = await page.evaluate(() =>
+        Object.fromEntries(
+          performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
+        ),
+      );
+      return holding(marker).filter((url) => started[url] !== undefined && started[url] < at);
+    },
+    /** Resolves once a script holding the marker has come; fails after `timeout` ms. */
+    fetched: (marker, timeout = 15000) =>
+      holding(marker).length > 0
+        ? Promise.resolve()
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(
+              () => reject(new Error(`no script holding "${marker}" came in ${timeout} ms`)),
+              timeout,
+            );
+            waiting.push({ marker, resolve: () => (clearTimeout(timer), resolve()) });
+          }),
     settled: () => page.waitForTimeout(300),
   };
 }
@@ -60,7 +105,17 @@ async function openLoginRecorded(browser, service) {
 
 export const tests = [
   {
-    name: 'the login after the splash is drawn in its own faces; before it only the start-up code is fetched',
+    name: "index.html's scripts hold none of the code of the screens after the login, by their source maps",
+    async run() {
+      const sources = entrySources(path.join(root, 'dist'));
+      // The maps name the sources as this check expects: the login is there.
+      assert(sources.has('/src/core/LoginScreen.tsx'), 'the login is not in the start-up scripts');
+      const early = [...sources.keys()].filter((s) => NOT_AT_START.some((rule) => rule.test(s)));
+      assert(early.length === 0, `in the start-up scripts: ${early.join(', ')}`);
+    },
+  },
+  {
+    name: 'the login after the splash is drawn in its own faces; before it only the start-up code is fetched, the role screens while it waits',
     async run({ browser, service }) {
       const { page, context, consoleLines, scripts } = await openLoginRecorded(browser, service);
       try {
@@ -69,10 +124,14 @@ export const tests = [
           faces && Object.values(faces).every(Boolean),
           `the login came before its faces: ${JSON.stringify(faces)}`,
         );
+        const shownAt = await page.evaluate(() => window.__loginShownAt);
         for (const [what, marker] of Object.entries(MARKERS)) {
-          const early = scripts.holding(marker);
+          const early = await scripts.holdingFetchedBefore(marker, shownAt);
           assert(early.length === 0, `${what} was fetched before the login: ${early.join(', ')}`);
         }
+        // The two homes' and the two panels' code comes while the login waits.
+        await Promise.all(ROLE_SCREENS.map((what) => scripts.fetched(MARKERS[what])));
+        const pressedAt = await page.evaluate(() => performance.now());
 
         const { userName, password } = service.seed.logins.importer;
         await fillIn(page, userName, password);
@@ -81,9 +140,13 @@ export const tests = [
           .getByTestId('importer-home-screen')
           .waitFor({ state: 'visible', timeout: 15000 });
         await scripts.settled();
+        for (const what of ROLE_SCREENS) {
+          const before = await scripts.holdingFetchedBefore(MARKERS[what], pressedAt);
+          assert(before.length === 1, `${what}: ${before.length} fetches before the press`);
+        }
         assert(
           scripts.holding(MARKERS.importerHome).length === 1,
-          'the home came without its code',
+          "the home's code was fetched again",
         );
         assert(
           scripts.holding(MARKERS.database).length === 1,

@@ -122,6 +122,8 @@ async function openPage(browser, url, cpuRate) {
   return { context, page };
 }
 
+const TYPING_PAUSE_MS = 1000;
+
 async function measureApp(browser, service, cpuRate) {
   const { context, page } = await openPage(browser, service.url, cpuRate);
   try {
@@ -133,6 +135,11 @@ async function measureApp(browser, service, cpuRate) {
     const { userName, password } = service.seed.logins.importer;
     await page.getByTestId('tax-number-input').fill(userName);
     await page.getByTestId('password-input').fill(password);
+    // A user types before pressing: the press comes one second after the
+    // login became usable.
+    await page.waitForFunction((at) => performance.now() >= at, b.loginUsable + TYPING_PAUSE_MS, {
+      polling: 'raf',
+    });
     const pressed = await page.evaluate(() => performance.now());
     await page.getByTestId('login-button').click();
     await page.waitForFunction(
@@ -241,7 +248,7 @@ try {
     console.log(`  login usable (from start)    ${summary(col('loginUsable'), 'ms')}`);
     console.log(`  login usable after video end ${summary(col('loginAfterVideo'), 'ms')}`);
     console.log(`  bytes fetched before login   ${summary(col('bytesBeforeLogin'), 'KB')}`);
-    console.log(`  login button to home         ${summary(col('loginToHome'), 'ms')}`);
+    console.log(`  press to home (1 s typing)   ${summary(col('loginToHome'), 'ms')}`);
   }
 } finally {
   await browser.close();

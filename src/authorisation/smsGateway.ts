@@ -1,5 +1,3 @@
-import { base64 } from '@scure/base';
-
 import { appSettings } from '../config/settings';
 import { smsGatewayCredentials, smsGatewayOrigin } from '../config/smsGateway';
 import { asObject, integerOr, textOr, type JsonObject } from '../services/jsonFields';
@@ -20,7 +18,10 @@ const NO_TOKEN: SmsGatewayToken = { accessToken: '' };
 
 /** "Basic " and the Base64 of the UTF-8 bytes of "user:password". */
 export function basicAuthorization(userName: string, password: string): string {
-  return `Basic ${base64.encode(new TextEncoder().encode(`${userName}:${password}`))}`;
+  // btoa takes one character per byte; @scure/base is left to the cipher's
+  // chunk, as a package two chunks share would be loaded at start-up.
+  const bytes = new TextEncoder().encode(`${userName}:${password}`);
+  return `Basic ${btoa(String.fromCharCode(...bytes))}`;
 }
 
 async function utf8Body(response: Response): Promise<string> {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, Ref } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import {
   Image,
   Platform,
@@ -18,6 +18,8 @@ import { FadeSwitch } from './animation';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoginBackground } from './LoginBackground';
 import { LOGIN_TEXTS, LoginScreenState } from './LoginScreenState';
+import { prefetchScreens } from './onDemand';
+import { loadRoleScreens } from './roleScreens';
 import { requestFieldFocus } from './sharedPieces';
 import { useScreenState } from './useScreenState';
 import { useSystemBack } from './useSystemBack';
@@ -65,6 +67,19 @@ export const LoginScreen = observer(function LoginScreen() {
 
   // The back action asks before the application closes.
   useSystemBack(() => state.confirmExitApp());
+
+  // Once the form is drawn, the role screens' code comes while the user types,
+  // so that the press does not wait for it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => prefetchScreens(loadRoleScreens), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <View style={styles.page} testID="login-screen">

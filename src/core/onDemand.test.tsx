@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 // Two files: the linter resolves both names to the web twin.
 // eslint-disable-next-line import/no-duplicates
-import { onDemand as onDemandOnDevices } from './onDemand';
+import { onDemand as onDemandOnDevices, prefetchScreens as prefetchOnDevices } from './onDemand';
 // eslint-disable-next-line import/no-duplicates
-import { onDemand as onDemandOnWeb } from './onDemand.web';
+import { onDemand as onDemandOnWeb, prefetchScreens as prefetchOnWeb } from './onDemand.web';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -60,6 +60,40 @@ describe('onDemand on the web build', () => {
   });
 });
 
+describe('prefetching on the web build', () => {
+  it('fetches the module before any opening; its screens then draw at once, from one fetch', async () => {
+    const { load, loads } = controlledLoad();
+    const Screen = onDemandOnWeb(load, 'Greeting') as typeof Greeting;
+    const Again = onDemandOnWeb(load, 'Greeting') as typeof Greeting;
+    prefetchOnWeb(load);
+    prefetchOnWeb(load);
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].resolve());
+
+    // Drawn in the first render: no empty route while a lazy module settles.
+    render(<Screen who="سالم" />);
+    expect(screen.getByText('أهلاً سالم')).toBeTruthy();
+    render(<Again who="ثانية" />);
+    expect(screen.getByText('أهلاً ثانية')).toBeTruthy();
+    prefetchOnWeb(load);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('a failed prefetch says nothing; the opening fetches again and reports its own failure', async () => {
+    const { load, loads } = controlledLoad();
+    const Screen = onDemandOnWeb(load, 'Greeting') as typeof Greeting;
+    prefetchOnWeb(load);
+    await act(async () => loads[0].reject(new Error('chunk unreachable')));
+    expect(log).not.toHaveBeenCalled();
+
+    render(<Screen who="مجدداً" />);
+    expect(loads).toHaveLength(2);
+    expect(screen.queryByTestId('greeting')).toBeNull();
+    await act(async () => loads[1].resolve());
+    expect(screen.getByText('أهلاً مجدداً')).toBeTruthy();
+  });
+});
+
 describe('onDemand on devices', () => {
   it('takes the module when the route table is made and renders the screen at once', async () => {
     const { load, loads } = controlledLoad();
@@ -68,6 +102,13 @@ describe('onDemand on devices', () => {
     await act(async () => loads[0].resolve());
     render(<Screen who="فوراً" />);
     expect(screen.getByText('أهلاً فوراً')).toBeTruthy();
+  });
+
+  it('has nothing to prefetch: the route table took every module', async () => {
+    const { load, loads } = controlledLoad();
+    onDemandOnDevices(load, 'Greeting');
+    prefetchOnDevices(load);
+    expect(loads).toHaveLength(1);
   });
 
   it('a route shown before its module has come waits for it', async () => {

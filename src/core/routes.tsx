@@ -8,6 +8,7 @@ import {
   type TabRouteName,
 } from './navigation';
 import { onDemand } from './onDemand';
+import { loadRoleScreens } from './roleScreens';
 import { SplashScreen } from './SplashScreen';
 
 type ScreenTable = { [K in Exclude<RouteName, TabRouteName>]: ComponentType };
@@ -20,92 +21,49 @@ function withTabRoutes(screens: ScreenTable): { [K in keyof RootStackParamList]:
   return { ...screens, ...tabs };
 }
 
+const accountScreens = () => import('../account/accountScreenSet');
+const authorisationScreens = () => import('../authorisation/authorisationScreenSet');
+const messageScreens = () => import('../messages/messageScreenSet');
+const infoScreens = () => import('./info/infoScreenSet');
+
 /**
- * The screen of every route. Only the
- * splash and the login are in the start-up code; every other screen is
- * `onDemand(() => import('<its module>'), '<its export>')`, which the web
- * build fetches when the route is first opened.
+ * The screen of every route. Only the splash and the login are in the
+ * start-up code; every other screen is `onDemand(<its area's module>, '<its
+ * export>')`. The web build makes each area's module one chunk, fetched when
+ * one of its screens is first opened (the role screens' already while the
+ * login waits). The bundler moves a module that two chunks share into the
+ * code loaded at start: a screen shares pieces with its own area only (or
+ * small src/core pieces, which the start-up browser test lets through).
  */
 export const routeScreens = withTabRoutes({
   SplashScreen,
   LoginScreen,
-  ImporterHomeScreen: onDemand(() => import('./home/ImporterHomeScreen'), 'ImporterHomeScreen'),
-  BrokerHomeScreen: onDemand(() => import('./home/BrokerHomeScreen'), 'BrokerHomeScreen'),
-  AdminPanelScreen: onDemand(() => import('./panels/AdminPanelScreen'), 'AdminPanelScreen'),
-  MessagesStaffPanelScreen: onDemand(
-    () => import('./panels/MessagesStaffPanelScreen'),
-    'MessagesStaffPanelScreen',
-  ),
-  PasswordResetScreen: onDemand(
-    () => import('../account/PasswordResetScreen'),
-    'PasswordResetScreen',
-  ),
-  SignUpScreen: onDemand(() => import('../account/SignUpScreen'), 'SignUpScreen'),
-  PersonalPageScreen: onDemand(() => import('../account/PersonalPageScreen'), 'PersonalPageScreen'),
-  MyOperationsScreen: onDemand(
-    () => import('../authorisation/MyOperationsScreen'),
-    'MyOperationsScreen',
-  ),
-  BrokersScreen: onDemand(() => import('../authorisation/BrokersScreen'), 'BrokersScreen'),
-  MessageSearchScreen: onDemand(
-    () => import('../messages/MessageSearchScreen'),
-    'MessageSearchScreen',
-  ),
-  NotificationsScreen: onDemand(
-    () => import('../messages/NotificationsScreen'),
-    'NotificationsScreen',
-  ),
-  AuthorisationTabsScreen: onDemand(
-    () => import('../authorisation/AuthorisationTabsScreen'),
-    'AuthorisationTabsScreen',
-  ),
-  AuthorisedImportersScreen: onDemand(
-    () => import('../authorisation/AuthorisedImportersScreen'),
-    'AuthorisedImportersScreen',
-  ),
-  TransactionInquiryScreen: onDemand(
-    () => import('../authorisation/TransactionInquiryScreen'),
-    'TransactionInquiryScreen',
-  ),
-  ProfileScreen: onDemand(() => import('../account/ProfileScreen'), 'ProfileScreen'),
-  ContactUsScreen: onDemand(() => import('./info/ContactUsScreen'), 'ContactUsScreen'),
-  AboutServiceScreen: onDemand(() => import('./info/AboutServiceScreen'), 'AboutServiceScreen'),
-  PrivacyPolicyScreen: onDemand(() => import('./info/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
-  MessageTypesScreen: onDemand(
-    () => import('../messages/MessageTypesScreen'),
-    'MessageTypesScreen',
-  ),
-  GeneralPropertiesScreen: onDemand(
-    () => import('../messages/GeneralPropertiesScreen'),
-    'GeneralPropertiesScreen',
-  ),
-  ImportersMessagesScreen: onDemand(
-    () => import('../messages/ImportersMessagesScreen'),
-    'ImportersMessagesScreen',
-  ),
-  CreateAccountScreen: onDemand(
-    () => import('../account/CreateAccountScreen'),
-    'CreateAccountScreen',
-  ),
-  TypePropertiesScreen: onDemand(
-    () => import('../messages/TypePropertiesScreen'),
-    'TypePropertiesScreen',
-  ),
-  ImporterThreadScreen: onDemand(
-    () => import('../messages/ImporterThreadScreen'),
-    'ImporterThreadScreen',
-  ),
-  ImageDocumentScreen: onDemand(
-    () => import('../authorisation/ImageDocumentScreen'),
-    'ImageDocumentScreen',
-  ),
-  PdfDocumentScreen: onDemand(
-    () => import('../authorisation/PdfDocumentScreen'),
-    'PdfDocumentScreen',
-  ),
-  VerificationCodeScreen: onDemand(
-    () => import('../account/VerificationCodeScreen'),
-    'VerificationCodeScreen',
-  ),
-  ResetCodeScreen: onDemand(() => import('../account/ResetCodeScreen'), 'ResetCodeScreen'),
+  ImporterHomeScreen: onDemand(loadRoleScreens, 'ImporterHomeScreen'),
+  BrokerHomeScreen: onDemand(loadRoleScreens, 'BrokerHomeScreen'),
+  AdminPanelScreen: onDemand(loadRoleScreens, 'AdminPanelScreen'),
+  MessagesStaffPanelScreen: onDemand(loadRoleScreens, 'MessagesStaffPanelScreen'),
+  PasswordResetScreen: onDemand(accountScreens, 'PasswordResetScreen'),
+  SignUpScreen: onDemand(accountScreens, 'SignUpScreen'),
+  PersonalPageScreen: onDemand(accountScreens, 'PersonalPageScreen'),
+  MyOperationsScreen: onDemand(authorisationScreens, 'MyOperationsScreen'),
+  BrokersScreen: onDemand(authorisationScreens, 'BrokersScreen'),
+  MessageSearchScreen: onDemand(messageScreens, 'MessageSearchScreen'),
+  NotificationsScreen: onDemand(messageScreens, 'NotificationsScreen'),
+  AuthorisationTabsScreen: onDemand(authorisationScreens, 'AuthorisationTabsScreen'),
+  AuthorisedImportersScreen: onDemand(authorisationScreens, 'AuthorisedImportersScreen'),
+  TransactionInquiryScreen: onDemand(authorisationScreens, 'TransactionInquiryScreen'),
+  ProfileScreen: onDemand(accountScreens, 'ProfileScreen'),
+  ContactUsScreen: onDemand(infoScreens, 'ContactUsScreen'),
+  AboutServiceScreen: onDemand(infoScreens, 'AboutServiceScreen'),
+  PrivacyPolicyScreen: onDemand(infoScreens, 'PrivacyPolicyScreen'),
+  MessageTypesScreen: onDemand(messageScreens, 'MessageTypesScreen'),
+  GeneralPropertiesScreen: onDemand(messageScreens, 'GeneralPropertiesScreen'),
+  ImportersMessagesScreen: onDemand(messageScreens, 'ImportersMessagesScreen'),
+  CreateAccountScreen: onDemand(accountScreens, 'CreateAccountScreen'),
+  TypePropertiesScreen: onDemand(messageScreens, 'TypePropertiesScreen'),
+  ImporterThreadScreen: onDemand(messageScreens, 'ImporterThreadScreen'),
+  ImageDocumentScreen: onDemand(authorisationScreens, 'ImageDocumentScreen'),
+  PdfDocumentScreen: onDemand(authorisationScreens, 'PdfDocumentScreen'),
+  VerificationCodeScreen: onDemand(accountScreens, 'VerificationCodeScreen'),
+  ResetCodeScreen: onDemand(accountScreens, 'ResetCodeScreen'),
 });

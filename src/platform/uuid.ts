@@ -1,11 +1,11 @@
-import { randomUUID } from 'expo-crypto';
+import { deviceRandomUuid } from './uuidDevice';
 
 /** The UUID generator: version 4 texts. */
 export interface UuidGenerator {
   newUuid(): string;
 }
 
-let generator: UuidGenerator = { newUuid: () => randomUUID() };
+let generator: UuidGenerator = { newUuid: deviceRandomUuid };
 
 /** A new version 4 UUID text. */
 export function newUuid(): string {

@@ -7,6 +7,7 @@ import { deviceFiles } from './filesDevice.web';
 import { A4_WITH_MARGINS } from './pdfWriter';
 import { devicePrinter } from './printerDevice.web';
 import { deviceRootDirection } from './rootDirectionDevice.web';
+import { deviceRandomUuid } from './uuidDevice.web';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -179,5 +180,14 @@ describe('web root direction', () => {
     deviceRootDirection().keepRootLeftToRight();
     expect(allow).not.toHaveBeenCalled();
     expect(swap).not.toHaveBeenCalled();
+  });
+});
+
+describe('web UUIDs', () => {
+  it("are the browser's own version 4 texts, each new", () => {
+    const made = new Set(Array.from({ length: 50 }, () => deviceRandomUuid()));
+    expect(made.size).toBe(50);
+    for (const uuid of made)
+      expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
