@@ -15,6 +15,7 @@ import {
 import { TutorialTarget } from '../core/coachMark';
 import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
 import { SearchHeaderBar } from '../core/headers/SearchHeaderBar';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { RtlRoot } from '../core/RtlRoot';
 import { useScreenState } from '../core/useScreenState';
 import { fontFace } from '../platform/fonts';
@@ -52,20 +53,22 @@ const DepartmentField = observer(function DepartmentField({
 }: {
   state: CreateAccountScreenState;
 }) {
+  const { focused, handlers } = useFieldFocus();
   const tap = () => void state.loadDepartments();
   // A tap, each one: the press on a device, the click on the web build.
   const tapProps = Platform.OS === 'web' ? ({ onClick: tap } as object) : { onPressIn: tap };
   return (
     <View style={styles.departmentField}>
-      <View style={styles.departmentBox}>
+      <View style={[styles.departmentBox, focused && styles.departmentFocused]}>
         <Text style={styles.floatingLabel}>{T.department}</Text>
         <MaterialIcons name="apartment" size={22} color="#1E88E5" />
         <TextInput
-          style={styles.departmentInput}
+          style={[styles.departmentInput, noBrowserOutline]}
           accessibilityLabel={T.department}
           testID="create-account-department"
           value={state.departmentText}
           {...tapProps}
+          {...handlers}
           onChangeText={(text) => state.setDepartmentText(text)}
         />
       </View>
@@ -259,6 +262,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: '#616161',
   },
+  departmentFocused: { borderColor: FOCUSED_OUTLINE },
   departmentInput: {
     flex: 1,
     fontFamily: 'Cairo',

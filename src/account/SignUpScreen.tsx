@@ -160,7 +160,7 @@ function PasswordEye({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="password visibility"
+      accessibilityLabel="إظهار كلمة المرور"
       testID={testID}
       hitSlop={8}
       onPress={onPress}
