@@ -138,11 +138,22 @@ async function expectDialogWhole(page, id, { title, errors = [], scrolled = fals
   // In a short window only what the fields' scroller shows of them is on the dialog.
   const fields = [`${id}-name`, `${id}-address`, `${id}-number`, `${id}-password`];
   const pieces = scrolled ? [`${id}-fields`, `${id}-save`] : [...fields, `${id}-save`];
-  if (title) pieces.unshift(`${id}-title`);
   for (const piece of pieces) {
     const r = await boxOf(page, piece);
     assert(r !== null, `${piece} is not drawn`);
     assert(inside(r, card), `${piece} ${show(r)} lies outside the dialog ${show(card)}`);
+  }
+  const heading = page.getByTestId(id).getByText('تعديل المعلومات', { exact: true });
+  if (title) {
+    const r = await heading.evaluate((el) => el.getBoundingClientRect().toJSON());
+    assert(inside(r, card), `the title ${show(r)} lies outside the dialog ${show(card)}`);
+    const drawn = await heading.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint((b.left + b.right) / 2, (b.top + b.bottom) / 2));
+    });
+    assert(drawn, `${id}: the title is covered`);
+  } else {
+    assert((await heading.count()) === 0, `${id} has a title`);
   }
   for (const message of errors) {
     const r = await page
@@ -152,7 +163,6 @@ async function expectDialogWhole(page, id, { title, errors = [], scrolled = fals
     assert(inside(r, card), `"${message}" ${show(r)} lies outside the dialog ${show(card)}`);
   }
   assert(await drawnAtCentre(page, `${id}-save`), `${id}: the button is covered`);
-  if (title) assert(await drawnAtCentre(page, `${id}-title`), `${id}: the title is covered`);
 }
 
 const PROFILE_ERRORS = [
@@ -232,7 +242,23 @@ export const tests = [
         'importer-home-screen',
       );
       try {
+        // The record's answer waits until the loading animation has been seen.
+        let release;
+        const held = new Promise((resolve) => (release = resolve));
+        await page.route('**/api/Account/GetLogImpoInfo**', async (route) => {
+          await held;
+          await route.fallback();
+        });
         await page.getByTestId('home-tab-2').click();
+        const loading = page.getByTestId('profile-loading');
+        await loading.waitFor({ state: 'visible', timeout: 15000 });
+        const loadingLabel = await loading.getAttribute('aria-label');
+        await screenshot(page, 'finish-profile-tab-loading');
+        release();
+        assert(
+          loadingLabel === 'جاري التحميل',
+          `the loading animation is labelled ${loadingLabel}`,
+        );
         await page.getByTestId('profile-card').waitFor({ state: 'visible', timeout: 15000 });
         await page.waitForTimeout(500);
         const card = await boxOf(page, 'profile-card');
