@@ -26,6 +26,37 @@ async function pushRoute(page, fromTestId, route, params) {
   );
 }
 
+/**
+ * Waits until the element with the test id has come to rest: wholly on the
+ * screen, neither it nor what holds it scaled or faded, and in the same place
+ * for a few frames.
+ */
+async function still(page, testId) {
+  // Called once a frame; the same place five frames running counts as at rest.
+  await page.waitForFunction((id) => {
+    const seen = (window.__stillSeen ??= {});
+    const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
+      (e) => e.getClientRects().length > 0,
+    );
+    const moving = () => {
+      delete seen[id];
+      return false;
+    };
+    if (!el) return moving();
+    for (let e = el; e && e !== document.body; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (parseFloat(style.opacity) < 1) return moving();
+      const m = style.transform.match(/^matrix\(([^,]+), ([^,]+), ([^,]+), ([^,]+),/);
+      if (m && (Number(m[1]) !== 1 || Number(m[4]) !== 1 || Number(m[2]) !== 0)) return moving();
+    }
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.top < 0 || r.bottom > innerHeight) return moving();
+    const place = [r.left, r.top, r.width, r.height].join();
+    if (seen[id]?.place !== place) seen[id] = { place, frames: 0 };
+    return ++seen[id].frames >= 5;
+  }, testId);
+}
+
 /** The box of the element with the test id (the first visible one), or null. */
 const boxOf = (page, id) =>
   page.evaluate((testId) => {
@@ -260,7 +291,7 @@ export const tests = [
           `the loading animation is labelled ${loadingLabel}`,
         );
         await page.getByTestId('profile-card').waitFor({ state: 'visible', timeout: 15000 });
-        await page.waitForTimeout(500);
+        await still(page, 'profile-card');
         const card = await boxOf(page, 'profile-card');
         assert(
           Math.abs(card.top - 0.43 * 860) <= 2,
@@ -283,7 +314,7 @@ export const tests = [
 
         await page.getByTestId('profile-card-edit').click();
         await page.getByTestId('profile-edit').waitFor({ state: 'visible' });
-        await page.waitForTimeout(400);
+        await still(page, 'profile-edit');
         assert(
           (await page.getByTestId('dialog-backdrop').getAttribute('aria-label')) ===
             'خلفية مربع الحوار',
@@ -321,10 +352,10 @@ export const tests = [
           userId: service.seed.logins.importer.userId,
         });
         await page.getByTestId('personal-page-edit').waitFor({ state: 'visible', timeout: 15000 });
-        await page.waitForTimeout(400);
+        await still(page, 'personal-page-block');
         await page.getByTestId('personal-page-edit').click();
         await page.getByTestId('personal-edit').waitFor({ state: 'visible' });
-        await page.waitForTimeout(400);
+        await still(page, 'personal-edit');
         await expectDialogWhole(page, 'personal-edit', { title: false });
         await screenshot(page, 'finish-personal-edit-dialog');
         await clearAndSave(page, 'personal-edit', PERSONAL_ERRORS);
@@ -347,6 +378,7 @@ export const tests = [
         await page.getByTestId('personal-edit-save').click();
         const bar = page.getByTestId('titled-snack-bar');
         await bar.getByText(LONG_MESSAGE, { exact: true }).waitFor({ timeout: 10000 });
+        await still(page, 'titled-snack-bar');
         const parts = await bar.evaluate((el) => {
           const glyphs = (node) => {
             const range = document.createRange();
@@ -418,7 +450,7 @@ export const tests = [
           }
           return true;
         });
-        await page.waitForTimeout(300);
+        await still(page, 'broker-card-3');
         const boxes = await page.evaluate(() =>
           [...document.querySelectorAll('[data-testid^="broker-name-"]')].map((name) => {
             const box = name.parentElement.getBoundingClientRect().toJSON();
@@ -492,7 +524,7 @@ export const tests = [
 
         await page.getByTestId('sign-up-link').last().click();
         await page.getByTestId('sign-up-screen').waitFor({ state: 'visible', timeout: 15000 });
-        await page.waitForTimeout(500);
+        await still(page, 'sign-up-screen');
         await expectDrawnFocus(page, 'sign-up-first-name');
         await expectDrawnFocus(page, 'sign-up-second-name');
         await screenshot(page, 'finish-sign-up-focused');
@@ -546,7 +578,7 @@ export const tests = [
         await page.getByTestId('tile-importers-messages').click();
         const screenRoot = page.getByTestId('ImportersMessagesScreen');
         await screenRoot.getByTestId('list-progress').waitFor({ state: 'visible', timeout: 15000 });
-        await page.waitForTimeout(300);
+        await still(page, 'ImportersMessagesScreen');
         const area = await screenRoot
           .getByTestId('list-area')
           .evaluate((e) => e.getBoundingClientRect().toJSON());
@@ -590,6 +622,7 @@ export const tests = [
         await thread.waitFor({ state: 'visible', timeout: 15000 });
         await thread.locator('[data-testid^="thread-reply-"]').first().click();
         await page.getByTestId('staff-reply-form').waitFor({ state: 'visible' });
+        await still(page, 'staff-reply-form');
         await expectDrawnFocus(page, 'staff-reply-input');
 
         const reply = page.getByTestId('staff-reply-input');
