@@ -126,7 +126,7 @@ const latinLabels = (page) =>
  * piece) and checks that the browser draws no rectangle of its own while the
  * field's outline (a box around it) turns blue, as it is not when unfocused.
  */
-async function expectDrawnFocus(page, inputId) {
+async function expectDrawnFocus(page, inputId, shot) {
   const input = page.getByTestId(inputId).first();
   const outlineColours = () =>
     input.evaluate((el) => {
@@ -151,6 +151,7 @@ async function expectDrawnFocus(page, inputId) {
     `${inputId}: the browser draws its ${focused.outline} outline`,
   );
   const withFocus = await outlineColours();
+  if (shot) await screenshot(page, shot);
   await page.keyboard.press('Tab');
   const without = await outlineColours();
   const drawn = withFocus.findIndex((c, i) => c === FOCUS_BLUE && without[i] !== FOCUS_BLUE);
@@ -323,7 +324,7 @@ export const tests = [
         const labels = await latinLabels(page);
         assert(labels.length === 0, `labels in Latin letters: ${labels.join(', ')}`);
         await expectDialogWhole(page, 'profile-edit', { title: true });
-        await expectDrawnFocus(page, 'profile-edit-address');
+        await expectDrawnFocus(page, 'profile-edit-address', 'finish-profile-edit-focused');
         await screenshot(page, 'finish-profile-edit-dialog');
         await clearAndSave(page, 'profile-edit', PROFILE_ERRORS);
         await expectDialogWhole(page, 'profile-edit', { title: true, errors: PROFILE_ERRORS });
@@ -489,8 +490,7 @@ export const tests = [
         const cut = await clippedTexts(page, 'BrokersScreen');
         assert(cut.length === 0, `letters cut: ${cut.join('; ')}`);
         await screenshot(page, 'finish-brokers-cards-long');
-        await expectDrawnFocus(page, 'brokers-search-input');
-        await screenshot(page, 'finish-brokers-search-focused');
+        await expectDrawnFocus(page, 'brokers-search-input', 'finish-brokers-search-focused');
         assertNoPageErrors(consoleLines);
       } finally {
         await context.close();
@@ -510,15 +510,12 @@ export const tests = [
         let labels = await latinLabels(page);
         assert(labels.length === 0, `login labels in Latin letters: ${labels.join(', ')}`);
         await expectDrawnFocus(page, 'tax-number-input');
-        await expectDrawnFocus(page, 'password-input');
-        await page.getByTestId('tax-number-input').focus();
-        await screenshot(page, 'finish-login-focused');
+        await expectDrawnFocus(page, 'password-input', 'finish-login-focused');
 
         await page.getByTestId('forgot-password').click();
         await page.getByTestId('password-reset-screen').waitFor({ timeout: 15000 });
         await expectDrawnFocus(page, 'password-reset-tax-number');
-        await expectDrawnFocus(page, 'password-reset-mobile');
-        await screenshot(page, 'finish-reset-focused');
+        await expectDrawnFocus(page, 'password-reset-mobile', 'finish-reset-focused');
         await page.goBack({ waitUntil: 'commit' });
         await page.getByTestId('sign-up-link').last().waitFor({ state: 'visible', timeout: 15000 });
 
@@ -526,8 +523,7 @@ export const tests = [
         await page.getByTestId('sign-up-screen').waitFor({ state: 'visible', timeout: 15000 });
         await still(page, 'sign-up-screen');
         await expectDrawnFocus(page, 'sign-up-first-name');
-        await expectDrawnFocus(page, 'sign-up-second-name');
-        await screenshot(page, 'finish-sign-up-focused');
+        await expectDrawnFocus(page, 'sign-up-second-name', 'finish-sign-up-focused');
         const eye = page.locator('[data-testid="sign-up-password-eye"]');
         if ((await eye.count()) > 0) {
           assert(
@@ -548,8 +544,7 @@ export const tests = [
         await signedIn.page.getByTestId('tile-inquiry').click();
         await signedIn.page.getByTestId('TransactionInquiryScreen').waitFor({ timeout: 10000 });
         await expectDrawnFocus(signedIn.page, 'inquiry-number');
-        await expectDrawnFocus(signedIn.page, 'inquiry-mobile');
-        await screenshot(signedIn.page, 'finish-inquiry-focused');
+        await expectDrawnFocus(signedIn.page, 'inquiry-mobile', 'finish-inquiry-focused');
         const cut = await clippedTexts(signedIn.page, 'TransactionInquiryScreen');
         assert(cut.length === 0, `inquiry letters cut: ${cut.join('; ')}`);
         assertNoPageErrors(signedIn.consoleLines);
@@ -608,8 +603,7 @@ export const tests = [
         await search.waitFor({ state: 'visible' });
         const cards = page.getByTestId('MessageSearchScreen').getByTestId('importer-message-card');
         await cards.first().waitFor({ state: 'visible', timeout: 15000 });
-        await expectDrawnFocus(page, 'message-search-input');
-        await screenshot(page, 'finish-message-search-focused');
+        await expectDrawnFocus(page, 'message-search-input', 'finish-message-search-focused');
         await search.fill('النور');
         await page.waitForFunction(
           () =>
@@ -623,7 +617,7 @@ export const tests = [
         await thread.locator('[data-testid^="thread-reply-"]').first().click();
         await page.getByTestId('staff-reply-form').waitFor({ state: 'visible' });
         await still(page, 'staff-reply-form');
-        await expectDrawnFocus(page, 'staff-reply-input');
+        await expectDrawnFocus(page, 'staff-reply-input', 'finish-staff-reply-focused');
 
         const reply = page.getByTestId('staff-reply-input');
         await reply.fill(
