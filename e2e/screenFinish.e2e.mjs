@@ -524,13 +524,13 @@ export const tests = [
         await still(page, 'sign-up-screen');
         await expectDrawnFocus(page, 'sign-up-first-name');
         await expectDrawnFocus(page, 'sign-up-second-name', 'finish-sign-up-focused');
+        // The password step is laid out beside the first one, so its eye is in the page.
         const eye = page.locator('[data-testid="sign-up-password-eye"]');
-        if ((await eye.count()) > 0) {
-          assert(
-            (await eye.first().getAttribute('aria-label')) === 'إظهار كلمة المرور',
-            'the sign-up eye has no Arabic label',
-          );
-        }
+        assert((await eye.count()) === 1, 'the sign-up password eye is not in the page');
+        assert(
+          (await eye.getAttribute('aria-label')) === 'إظهار كلمة المرور',
+          'the sign-up eye has no Arabic label',
+        );
         labels = await latinLabels(page);
         assert(labels.length === 0, `sign-up labels in Latin letters: ${labels.join(', ')}`);
         const cut = await clippedTexts(page, 'sign-up-screen');
