@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
     borderRadius: 10,
     paddingHorizontal: 10,
-    // The text scrolls inside the padding, below the label on the border.
+    // The padding keeps the text box, where the text scrolls, below the label on the border.
     paddingVertical: 12,
     marginTop: 8,
   },
