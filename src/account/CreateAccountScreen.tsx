@@ -16,6 +16,7 @@ import {
 import { TutorialTarget } from '../core/coachMark';
 import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
 import { SearchHeaderBar } from '../core/headers/SearchHeaderBar';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { RtlRoot } from '../core/RtlRoot';
 import { useScreenState } from '../core/useScreenState';
 import { fontFace } from '../platform/fonts';
@@ -58,7 +59,9 @@ const DepartmentField = observer(function DepartmentField({
   const tapProps = Platform.OS === 'web' ? ({ onClick: tap } as object) : { onPressIn: tap };
   // A device's field loses its focus only to another field; on the web a
   // press on a suggestion takes the focus first, so the menu host watches it there.
-  const blurProps = Platform.OS === 'web' ? {} : { onBlur: () => state.closeSuggestions() };
+  const { focused, handlers } = useFieldFocus(
+    Platform.OS === 'web' ? {} : { onBlur: () => state.closeSuggestions() },
+  );
   const anchor = useRef<View | null>(null);
   const suggestions = state.suggestions;
   useAnchoredMenu(
@@ -76,16 +79,16 @@ const DepartmentField = observer(function DepartmentField({
   );
   return (
     <View style={styles.departmentField}>
-      <View style={styles.departmentBox} ref={anchor}>
+      <View style={[styles.departmentBox, focused && styles.departmentFocused]} ref={anchor}>
         <Text style={styles.floatingLabel}>{T.department}</Text>
         <MaterialIcons name="apartment" size={22} color="#1E88E5" />
         <TextInput
-          style={styles.departmentInput}
+          style={[styles.departmentInput, noBrowserOutline]}
           accessibilityLabel={T.department}
           testID="create-account-department"
           value={state.departmentText}
           {...tapProps}
-          {...blurProps}
+          {...handlers}
           onChangeText={(text) => state.setDepartmentText(text)}
         />
       </View>
@@ -264,6 +267,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: '#616161',
   },
+  departmentFocused: { borderColor: FOCUSED_OUTLINE },
   departmentInput: {
     flex: 1,
     fontFamily: 'Cairo',

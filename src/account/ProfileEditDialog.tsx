@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type KeyboardTypeOptions,
 } from 'react-native';
 
@@ -48,6 +49,7 @@ export const ProfileEditDialog = observer(function ProfileEditDialog({
   testID: string;
 }) {
   const [saving, setSaving] = useState(false);
+  const { height } = useWindowDimensions();
   const e = texts.errors;
   const field = (name: Exclude<ProfileEditField, 'password'>) => (
     <OutlinedField
@@ -70,9 +72,19 @@ export const ProfileEditDialog = observer(function ProfileEditDialog({
     }
   };
   return (
-    <RtlRoot style={styles.card} testID={testID}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {look.title !== undefined && <Text style={styles.title}>{look.title}</Text>}
+    // Only the fields scroll: the title and the button stay in view however many errors show.
+    <RtlRoot style={[styles.card, { maxHeight: height - 48 }]} testID={testID}>
+      {look.title !== undefined && (
+        <Text style={styles.title} testID={`${testID}-title`}>
+          {look.title}
+        </Text>
+      )}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={styles.fields}
+        contentContainerStyle={[styles.content, look.title === undefined && styles.untitled]}
+        testID={`${testID}-fields`}
+      >
         {field('name')}
         {field('address')}
         {field('number')}
@@ -103,22 +115,22 @@ export const ProfileEditDialog = observer(function ProfileEditDialog({
             </Pressable>
           }
         />
-        <View style={look.wideButton ? styles.wideRow : styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            testID={`${testID}-save`}
-            onPress={() => void save()}
-            style={({ pressed }) => [
-              styles.button,
-              { borderRadius: look.buttonRadius },
-              look.wideButton && styles.wideButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={styles.buttonText}>{look.saveLabel}</Text>
-          </Pressable>
-        </View>
       </ScrollView>
+      <View style={look.wideButton ? styles.wideRow : styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`${testID}-save`}
+          onPress={() => void save()}
+          style={({ pressed }) => [
+            styles.button,
+            { borderRadius: look.buttonRadius },
+            look.wideButton && styles.wideButton,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>{look.saveLabel}</Text>
+        </Pressable>
+      </View>
     </RtlRoot>
   );
 });
@@ -127,21 +139,25 @@ const styles = StyleSheet.create({
   card: {
     width: '90%',
     maxWidth: 440,
-    maxHeight: '90%',
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
   },
-  content: { padding: 20, paddingTop: 24 },
+  fields: { flexGrow: 0, flexShrink: 1 },
+  // Room above the first field for its label on the border.
+  content: { paddingHorizontal: 20, paddingTop: 12 },
+  untitled: { paddingTop: 24 },
   title: {
     fontFamily: fontFace('Cairo', true),
     fontSize: 18,
     fontWeight: 'bold',
     color: BLUE,
     textAlign: 'center',
-    marginBottom: 16,
+    paddingTop: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 4,
   },
-  row: { alignItems: 'center', marginTop: 4 },
-  wideRow: { alignSelf: 'stretch', marginTop: 4 },
+  row: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
+  wideRow: { alignSelf: 'stretch', paddingTop: 4, paddingBottom: 20, paddingHorizontal: 20 },
   button: {
     backgroundColor: BLUE,
     paddingHorizontal: 28,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TutorialTarget } from '../core/coachMark';
 import { ProfileHeader } from '../core/headers/ProfileHeader';
@@ -67,6 +67,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       )),
   );
   // The system back pops the screen, as the navigator does by itself.
+  const { height } = useWindowDimensions();
 
   let list;
   if (state.loading) {
@@ -123,13 +124,16 @@ export const ProfileScreen = observer(function ProfileScreen() {
   return (
     <RtlRoot style={styles.page} testID="profile-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <AccountHeader
-          title={T.title}
-          titleStyle={styles.headerTitle}
-          onBack={() => state.goHome()}
-          onHelp={() => state.showTutorial()}
-        />
-        <ProfileHeader />
+        {/* The records start at 43 % of the screen, over the foot of the profile header. */}
+        <View style={{ height: height * 0.43 }}>
+          <AccountHeader
+            title={T.title}
+            titleStyle={styles.headerTitle}
+            onBack={() => state.goHome()}
+            onHelp={() => state.showTutorial()}
+          />
+          <ProfileHeader />
+        </View>
         <View style={styles.list}>{list}</View>
       </ScrollView>
     </RtlRoot>

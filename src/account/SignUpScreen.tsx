@@ -192,7 +192,7 @@ function PasswordEye({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="password visibility"
+      accessibilityLabel="إظهار كلمة المرور"
       testID={testID}
       hitSlop={8}
       onPress={onPress}

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-na
 
 import type { RootStackParamList } from '../core/navigation';
 import { TutorialTarget } from '../core/coachMark';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { RtlRoot } from '../core/RtlRoot';
 import { blockRoutePop, cssColor, parseHexColor, requestFieldFocus } from '../core/sharedPieces';
 import { useScreenState } from '../core/useScreenState';
@@ -23,6 +24,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen()
   const route = useRoute<RouteProp<RootStackParamList, 'VerificationCodeScreen'>>();
   const key = route.params?.registrationKey;
   const state = useScreenState((navigation) => new VerificationCodeScreenState(navigation, key));
+  const { focused, handlers } = useFieldFocus();
   useSystemBack(blockRoutePop);
   const { height } = useWindowDimensions();
 
@@ -38,11 +40,17 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen()
         <View style={[styles.panel, { height: Math.max(height - 150, 0) }]}>
           <Text style={styles.prompt}>{CODE_TEXTS.prompt}</Text>
           <TutorialTarget id="keyType">
-            <View style={[styles.codeBox, state.codeError ? styles.codeBoxError : null]}>
+            <View
+              style={[
+                styles.codeBox,
+                focused && styles.codeBoxFocused,
+                state.codeError ? styles.codeBoxError : null,
+              ]}
+            >
               <Text style={styles.codeLabel}>{CODE_TEXTS.codeLabel}</Text>
               <MaterialIcons name="sms" size={22} color={BLUE} />
               <TextInput
-                style={styles.codeInput}
+                style={[styles.codeInput, noBrowserOutline]}
                 testID="verification-code-input"
                 accessibilityLabel={CODE_TEXTS.codeLabel}
                 value={state.code}
@@ -52,6 +60,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen()
                 // The action key keeps the focus here and submits nothing.
                 submitBehavior="submit"
                 onSubmitEditing={() => requestFieldFocus(state)}
+                {...handlers}
               />
             </View>
           </TutorialTarget>
@@ -111,6 +120,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     marginTop: 8,
   },
+  codeBoxFocused: { borderColor: FOCUSED_OUTLINE },
   codeBoxError: { borderColor: '#D32F2F' },
   codeLabel: {
     position: 'absolute',

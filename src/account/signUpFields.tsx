@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 're
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { closeMenu, placeMenu, showMenu, type MenuOption } from '../core/anchoredMenu';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { fontFace } from '../platform/fonts';
 
 export type GlyphName = keyof typeof MaterialIcons.glyphMap;
@@ -36,21 +37,25 @@ export function OutlinedField({
   error,
   trailing,
   inputRef,
+  onFocus,
+  onBlur,
   ...input
 }: OutlinedFieldProps) {
+  const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   return (
     <View style={styles.field}>
-      <View style={[styles.box, error ? styles.boxError : null]}>
-        <Text style={styles.floatingLabel} numberOfLines={1}>
+      <View style={[styles.box, focused && styles.boxFocused, error ? styles.boxError : null]}>
+        <Text style={[styles.floatingLabel, focused && styles.labelFocused]} numberOfLines={1}>
           {label}
         </Text>
         <MaterialIcons name={icon} size={22} color={ICON_BLUE} />
         <TextInput
           ref={inputRef}
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
           placeholderTextColor="#9E9E9E"
           accessibilityLabel={label}
           {...input}
+          {...handlers}
         />
         {trailing}
       </View>
@@ -219,6 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 50,
   },
+  boxFocused: { borderColor: FOCUSED_OUTLINE },
   boxError: { borderColor: ERROR_RED },
   floatingLabel: {
     position: 'absolute',
@@ -230,6 +236,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: '#616161',
   },
+  labelFocused: { color: FOCUSED_OUTLINE },
   input: {
     flex: 1,
     fontFamily: 'Cairo',

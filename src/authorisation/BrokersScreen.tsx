@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { HeaderGradient } from '../core/headers/HeaderBarFrame';
 import type { RootStackParamList } from '../core/navigation';
 import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
@@ -128,6 +129,7 @@ export const BrokersScreen = observer(function BrokersScreen() {
   const state = useScreenState(
     (nav) => new BrokersScreenState(nav, params.userId, params.listKind),
   );
+  const search = useFieldFocus();
   const animated = state.listKind === '1' || state.listKind === '3';
   const shown = state.shownBrokers;
   const list = (
@@ -163,7 +165,7 @@ export const BrokersScreen = observer(function BrokersScreen() {
       </View>
       <View style={styles.band}>
         <HeaderGradient />
-        <View style={styles.searchCard}>
+        <View style={[styles.searchCard, search.focused && styles.searchFocused]}>
           <MaterialIcons name="search" size={24} color="#616161" />
           <TextInput
             value={state.searchText}
@@ -171,8 +173,9 @@ export const BrokersScreen = observer(function BrokersScreen() {
             placeholder="البحث"
             accessibilityLabel="البحث"
             keyboardType="default"
-            style={styles.input}
+            style={[styles.input, noBrowserOutline]}
             testID="brokers-search-input"
+            {...search.handlers}
           />
           <Pressable
             accessibilityRole="button"
@@ -220,7 +223,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    paddingHorizontal: 12,
+    // A clear border that the focus colours, inside the card's own size.
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingHorizontal: 10,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
@@ -231,10 +237,11 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: 'Cairo',
     fontSize: 16,
-    paddingVertical: 12,
+    paddingVertical: 10,
     paddingHorizontal: 10,
     color: '#000000',
   },
+  searchFocused: { borderColor: FOCUSED_OUTLINE },
   area: { flex: 1 },
   template: {
     alignSelf: 'center',
@@ -268,7 +275,8 @@ const styles = StyleSheet.create({
   box: {
     width: 300,
     maxWidth: '80%',
-    height: 80,
+    // Three lines of Cairo need about 79 of height: 80 less the padding would cut their letters.
+    minHeight: 80,
     backgroundColor: CARD,
     borderRadius: 10,
     padding: 10,

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { GoldAppBar } from '../core/GoldAppBar';
 import { LoadingAnimation } from '../core/LoadingAnimation';
 import { RtlRoot } from '../core/RtlRoot';
@@ -39,10 +40,13 @@ function InquiryField({
   onChange: (text: string) => void;
   testID: string;
 }) {
+  const { focused, handlers } = useFieldFocus();
   return (
     <View style={styles.column}>
       <Text style={styles.heading}>{heading}</Text>
-      <View style={[styles.field, error !== null && styles.fieldError]}>
+      <View
+        style={[styles.field, focused && styles.fieldFocused, error !== null && styles.fieldError]}
+      >
         <MaterialIcons name="search" size={24} color="#9E9E9E" />
         <TextInput
           value={value}
@@ -51,8 +55,9 @@ function InquiryField({
           accessibilityLabel={hint}
           keyboardType="number-pad"
           inputMode="numeric"
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
           testID={testID}
+          {...handlers}
         />
       </View>
       {error !== null && (
@@ -215,6 +220,7 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
     paddingHorizontal: 10,
   },
+  fieldFocused: { borderColor: FOCUSED_OUTLINE },
   fieldError: { borderColor: '#D32F2F' },
   input: {
     flex: 1,

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { LoadingAnimation } from '../core/LoadingAnimation';
 import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
 import { fontFace, type AppFontFamily } from '../platform/fonts';
@@ -82,8 +83,9 @@ export const SearchField = observer(function SearchField({
   onChange: (text: string) => void;
   testID: string;
 }) {
+  const { focused, handlers } = useFieldFocus();
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, focused && styles.searchFocused]}>
       <MaterialIcons name="search" size={22} color="#757575" />
       <TextInput
         value={controller.text}
@@ -91,10 +93,11 @@ export const SearchField = observer(function SearchField({
         onChangeText={onChange}
         placeholder={hint}
         placeholderTextColor="#9E9E9E"
-        style={styles.searchInput}
+        style={[styles.searchInput, noBrowserOutline]}
         testID={testID}
         accessibilityLabel={hint}
         autoCorrect={false}
+        {...handlers}
       />
     </View>
   );
@@ -257,6 +260,7 @@ const styles = StyleSheet.create({
     height: 50,
     gap: 8,
   },
+  searchFocused: { borderColor: FOCUSED_OUTLINE },
   searchInput: {
     flex: 1,
     fontFamily: fontFace('Cairo'),

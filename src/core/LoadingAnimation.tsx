@@ -9,7 +9,7 @@ export function LoadingAnimation({ size = 100, testID }: { size?: number; testID
       source={LOADING_ANIMATION}
       style={{ width: size, height: size }}
       contentFit="contain"
-      accessibilityLabel="loading"
+      accessibilityLabel="جاري التحميل"
       testID={testID}
     />
   );

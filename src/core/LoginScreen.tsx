@@ -15,6 +15,7 @@ import {
 
 import { fontFace } from '../platform/fonts';
 import { FadeSwitch } from './animation';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from './fieldFocus';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoginBackground } from './LoginBackground';
 import { LOGIN_TEXTS, LoginScreenState } from './LoginScreenState';
@@ -38,18 +39,26 @@ function LoginField(
     inputRef?: Ref<TextInput>;
   } & TextInputProps,
 ) {
-  const { label, icon, error, trailing, inputRef, ...input } = props;
+  const { label, icon, error, trailing, inputRef, onFocus, onBlur, ...input } = props;
+  const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.fieldBox, error ? styles.fieldBoxError : null]}>
+      <View
+        style={[
+          styles.fieldBox,
+          focused && styles.fieldBoxFocused,
+          error ? styles.fieldBoxError : null,
+        ]}
+      >
         <MaterialIcons name={icon} size={22} color={FIELD_ICON_BLUE} />
         <TextInput
           ref={inputRef}
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
           placeholderTextColor="#9E9E9E"
           accessibilityLabel={label}
           {...input}
+          {...handlers}
         />
         {trailing}
       </View>
@@ -130,7 +139,7 @@ export const LoginScreen = observer(function LoginScreen() {
             trailing={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="password visibility"
+                accessibilityLabel="إظهار كلمة المرور"
                 testID="password-visibility"
                 hitSlop={8}
                 onPress={() => state.togglePasswordObscured()}
@@ -223,6 +232,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     minHeight: 48,
   },
+  fieldBoxFocused: { borderColor: FOCUSED_OUTLINE },
   fieldBoxError: { borderColor: '#D32F2F' },
   input: {
     flex: 1,

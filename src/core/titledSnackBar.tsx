@@ -109,6 +109,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   texts: { flex: 1 },
-  title: { fontFamily: fontFace('Cairo', true), fontSize: 16, color: '#FFFFFF' },
-  message: { fontFamily: fontFace('Cairo'), fontSize: 14, color: '#FFFFFF', marginTop: 2 },
+  // A Latin title ("error") would otherwise start at the left of the bar.
+  title: {
+    fontFamily: fontFace('Cairo', true),
+    fontSize: 16,
+    color: '#FFFFFF',
+    writingDirection: 'rtl',
+  },
+  message: {
+    fontFamily: fontFace('Cairo'),
+    fontSize: 14,
+    color: '#FFFFFF',
+    marginTop: 2,
+    writingDirection: 'rtl',
+  },
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { RtlRoot } from '../core/RtlRoot';
 import { fontFace } from '../platform/fonts';
 import type { AddDialogScreenState, CloseDialog } from './addDialogScreenState';
@@ -22,9 +23,16 @@ export const OutlinedField = observer(function OutlinedField({
   icon: GlyphName;
   testID: string;
 }) {
+  const { focused, handlers } = useFieldFocus();
   return (
     <View>
-      <View style={[styles.outline, field.error !== null && styles.outlineError]}>
+      <View
+        style={[
+          styles.outline,
+          focused && styles.outlineFocused,
+          field.error !== null && styles.outlineError,
+        ]}
+      >
         <MaterialIcons name={icon} size={22} color={STAFF_BLUE} />
         <TextInput
           value={field.text}
@@ -33,8 +41,9 @@ export const OutlinedField = observer(function OutlinedField({
           autoCapitalize="words"
           autoComplete="off"
           textContentType="name"
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
           testID={testID}
+          {...handlers}
         />
         <Text style={styles.label} pointerEvents="none">
           {label}
@@ -128,6 +137,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     marginTop: 8,
   },
+  outlineFocused: { borderColor: FOCUSED_OUTLINE },
   outlineError: { borderColor: '#B3261E' },
   input: {
     flex: 1,

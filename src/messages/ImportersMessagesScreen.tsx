@@ -69,8 +69,10 @@ export const ImportersMessagesScreen = observer(function ImportersMessagesScreen
 
 const styles = StyleSheet.create({
   page: { flex: 1, direction: 'rtl', backgroundColor: '#FFFFFF' },
+  // Down to its greatest height, so that the progress indicator stands in its centre.
   listArea: {
     alignSelf: 'stretch',
+    flexGrow: 1,
     flexShrink: 1,
     paddingHorizontal: 15,
     backgroundColor: cssColor(parseHexColor('#ffffff')),

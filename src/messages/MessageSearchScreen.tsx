@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { HeaderGradient } from '../core/headers/HeaderBarFrame';
 import { closeTopRoute } from '../core/routeBuilders';
 import { RtlRoot } from '../core/RtlRoot';
@@ -20,6 +21,7 @@ const FULL_LIST_NAME_WIDTH = 250;
 export const MessageSearchScreen = observer(function MessageSearchScreen() {
   const navigation = useNavigation();
   const state = useScreenState((nav) => new MessageSearchScreenState(nav));
+  const search = useFieldFocus();
   const full = state.showsFullList;
   return (
     <RtlRoot style={styles.page} testID="MessageSearchScreen">
@@ -38,7 +40,7 @@ export const MessageSearchScreen = observer(function MessageSearchScreen() {
       </View>
       <View style={styles.band}>
         <HeaderGradient />
-        <View style={styles.searchCard}>
+        <View style={[styles.searchCard, search.focused && styles.searchFocused]}>
           <MaterialIcons name="search" size={24} color="#616161" />
           <TextInput
             value={state.query}
@@ -46,8 +48,9 @@ export const MessageSearchScreen = observer(function MessageSearchScreen() {
             placeholder="البحث"
             accessibilityLabel="البحث"
             keyboardType="default"
-            style={styles.input}
+            style={[styles.input, noBrowserOutline]}
             testID="message-search-input"
+            {...search.handlers}
           />
           <Pressable
             accessibilityRole="button"
@@ -93,7 +96,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
-    paddingHorizontal: 12,
+    // A clear border that the focus colours, inside the card's own size.
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingHorizontal: 10,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
@@ -104,10 +110,11 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: 'Cairo',
     fontSize: 16,
-    paddingVertical: 12,
+    paddingVertical: 10,
     paddingHorizontal: 10,
     color: '#000000',
     writingDirection: 'rtl',
   },
+  searchFocused: { borderColor: FOCUSED_OUTLINE },
   results: { flex: 1, paddingHorizontal: 15 },
 });

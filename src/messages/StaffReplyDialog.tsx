@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { RtlRoot } from '../core/RtlRoot';
 import { fontFace } from '../platform/fonts';
 import type { CloseDialog } from './addDialogScreenState';
@@ -20,6 +21,7 @@ export const StaffReplyDialog = observer(function StaffReplyDialog({
   close: CloseDialog;
 }) {
   const field = staffReplyController;
+  const { focused, handlers } = useFieldFocus();
   return (
     <RtlRoot style={styles.dialog} testID="staff-reply-form">
       <View style={styles.titleRow}>
@@ -34,15 +36,17 @@ export const StaffReplyDialog = observer(function StaffReplyDialog({
       <View style={styles.content}>
         <View style={styles.formRow}>
           <View style={styles.fieldColumn}>
-            <View style={styles.outline}>
+            <View style={[styles.outline, focused && styles.outlineFocused]}>
               <TextInput
                 value={field.text}
                 onChangeText={(text) => field.setText(text)}
                 accessibilityLabel="الرد"
                 multiline
                 keyboardType="default"
-                style={styles.input}
+                textAlignVertical="top"
+                style={[styles.input, noBrowserOutline]}
                 testID="staff-reply-input"
+                {...handlers}
               />
               <Text style={styles.label} pointerEvents="none">
                 الرد
@@ -80,6 +84,8 @@ export const StaffReplyDialog = observer(function StaffReplyDialog({
   );
 });
 
+const REPLY_LINE = 30;
+
 const styles = StyleSheet.create({
   dialog: {
     width: '85%',
@@ -112,16 +118,20 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
     borderRadius: 10,
     paddingHorizontal: 10,
-    minHeight: 56,
+    // The padding keeps the text box, where the text scrolls, below the label on the border.
+    paddingVertical: 12,
     marginTop: 8,
-    justifyContent: 'center',
   },
+  outlineFocused: { borderColor: FOCUSED_OUTLINE },
+  // Four whole lines of Cairo (1.874 em) and no padding of its own, so a
+  // scrolled text never shows part of a line at the top.
   input: {
     fontFamily: 'Cairo',
     fontSize: 16,
+    lineHeight: REPLY_LINE,
+    height: 4 * REPLY_LINE,
+    padding: 0,
     color: '#000000',
-    paddingVertical: 10,
-    maxHeight: 150,
     writingDirection: 'rtl',
   },
   label: {

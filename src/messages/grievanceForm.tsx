@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { ShowDialog } from '../core/dialogs/dialogs';
+import { noBrowserOutline } from '../core/fieldFocus';
 import { RtlRoot } from '../core/RtlRoot';
 import { session } from '../core/session';
 import { storePickedFile, type AttachedFile } from '../core/sharedPieces';
@@ -283,7 +284,7 @@ const GrievanceField = observer(function GrievanceField({ form }: { form: Grieva
           onChangeText={(t) => form.setText(t)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
           textAlignVertical="top"
         />
         <Pressable

@@ -236,7 +236,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   listArea: { alignSelf: 'stretch', flexShrink: 1, backgroundColor: WHITE },
-  progress: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  // Fills an area that has a height of its own; in one sized by its content it keeps its padding.
+  progress: { flexGrow: 1, paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignSelf: 'center',

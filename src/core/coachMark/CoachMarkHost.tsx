@@ -109,7 +109,7 @@ function StepLayer({ tutorial, shown }: { tutorial: CoachMarkTutorial; shown: Sh
       </Svg>
       <Pressable
         testID="coach-mark-overlay"
-        accessibilityLabel="tutorial overlay"
+        accessibilityLabel="متابعة الشرح"
         style={StyleSheet.absoluteFill}
         onPress={() => void tutorial.tapOverlay()}
       />

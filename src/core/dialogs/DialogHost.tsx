@@ -104,7 +104,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
         {blur && <BlurLayer sigma={blur.sigma} testID="dialog-blur" />}
         <Pressable
           testID="dialog-backdrop"
-          accessibilityLabel="dialog backdrop"
+          accessibilityLabel="خلفية مربع الحوار"
           style={[StyleSheet.absoluteFill, blur ? styles.lightBackdrop : styles.backdrop]}
           onPress={() => dialogSpec.dismissible && dialog.close(undefined)}
         />

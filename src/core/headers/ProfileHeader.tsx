@@ -95,8 +95,9 @@ const styles = StyleSheet.create({
     end: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    // Lifted clear of the slant, which is lowest at the start of the box.
-    paddingBottom: 70,
+    // Lifted clear of the slant, which is lowest at the start of the box, and of the
+    // profile tab's records, which cover the header's foot.
+    paddingBottom: 100,
   },
   picture: { width: 100, height: 100, marginBottom: 4 },
   name: {
