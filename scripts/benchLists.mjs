@@ -268,7 +268,16 @@ async function measureLoads(session, service, screen, loads) {
   await openSearch(page, screen);
   await settle(page, loads);
   const before = loads.started;
-  await page.keyboard.type('0123456789', { delay: 30 });
+  // Sent on the typist's clock, not after the page has handled the last key:
+  // keys that come while the page is busy wait for it, as a user's would.
+  await Promise.all(
+    [...'0123456789'].map(
+      (key, i) =>
+        new Promise((resolve, reject) =>
+          setTimeout(() => page.keyboard.press(key).then(resolve, reject), i * 30),
+        ),
+    ),
+  );
   await settle(page, loads);
   const started = loads.started - before;
   await closeScreen(page);
