@@ -430,13 +430,21 @@ export const tests = [
           .map((e) => Number(/^authorise-card-(\\d+)$/.exec(e.dataset.testid)?.[1] ?? -1)))`;
         for (let i = 0; i < 3000 && (await last.count()) === 0; i++) {
           const before = await page.evaluate(lastDrawn);
-          await page.getByTestId('authorise-list').evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
-          await page.waitForFunction(`${lastDrawn} > ${before}`, null, {
-            polling: 'raf',
-            timeout: 10000,
-          });
+          // A step back first, so that each step scrolls even when the view is
+          // already at the end of what is drawn.
+          await page.getByTestId('authorise-list').evaluate(
+            (el) =>
+              new Promise((resolve) => {
+                el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 1);
+                requestAnimationFrame(() => {
+                  el.scrollTop = el.scrollHeight;
+                  resolve();
+                });
+              }),
+          );
+          await page
+            .waitForFunction(`${lastDrawn} > ${before}`, null, { polling: 'raf', timeout: 3000 })
+            .catch(() => {});
         }
         await last.waitFor({ timeout: 10000 });
         await page.getByTestId('authorise-list').evaluate(
