@@ -36,9 +36,19 @@ const secondIconFamily = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// The list benchmark's build (LIST_BENCH=1) starts from an entry that adds the
+// benchmark's handle to the page; every other build never sees that file.
+const appEntry = path.join(__dirname, 'index.ts');
+const listBenchMain = path.join(__dirname, 'scripts', 'listBench', 'main.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEsBuild };
+  if (
+    process.env.LIST_BENCH === '1' &&
+    moduleName === './src/core/main' &&
+    context.originModulePath === appEntry
+  )
+    return { type: 'sourceFile', filePath: listBenchMain };
   if (secondIconFamily.has(moduleName) && context.originModulePath.includes(paperDir))
     return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

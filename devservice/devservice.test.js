@@ -906,3 +906,63 @@ describe('serving the web export and logging', () => {
     }
   });
 });
+
+describe('long lists on request', () => {
+  afterAll(() => service.reset());
+  const post = (p, body) =>
+    fetch(at(`__control/${p}`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const lengthOf = async (token, p) => {
+    const res = await getAs(token, p);
+    expect(res.status).toBe(200);
+    return (await res.json()).length;
+  };
+
+  test('the control path puts exactly n entries in every list, the logins still working', async () => {
+    expect((await post('listEntries', { entries: 25 })).status).toBe(200);
+    const { importer, broker, msgEmp } = service.seed.logins;
+    const importerToken = await tokenOf('importer');
+    const brokerToken = await tokenOf('broker');
+    const staffToken = await tokenOf('msgEmp');
+    expect(
+      await Promise.all([
+        lengthOf(importerToken, 'api/Account/getBrokersData'),
+        lengthOf(
+          importerToken,
+          `api/ImporterBroker/getImporterBrokersData?ImporterGuid=${importer.userId}`,
+        ),
+        lengthOf(
+          brokerToken,
+          `api/ImporterBroker/getBrokersImporterData?BrokerGuid=${broker.userId}`,
+        ),
+        lengthOf(staffToken, `api/ImpMesge/GetAllImporMessagesData?Id=${msgEmp.userId}`),
+      ]),
+    ).toEqual([25, 25, 25, 25]);
+    // The importer's conversation, in its pages of at most 100.
+    const pages = await Promise.all(
+      [1, 2].map((page) =>
+        lengthOf(
+          importerToken,
+          `api/ImpMesge/GetImpMessagesData?ImporGuid=${importer.userName}&page=${page}&pageSize=20`,
+        ),
+      ),
+    );
+    expect(pages).toEqual([20, 5]);
+    // Asked again, the lists are replaced, not added to.
+    await post('listEntries', { entries: 3 });
+    expect(await lengthOf(importerToken, 'api/Account/getBrokersData')).toBe(3);
+  });
+
+  test.each([
+    [{}],
+    [{ entries: 1 }],
+    [{ entries: 2.5 }],
+    [{ entries: '10' }],
+    [{ entries: 20001 }],
+  ])('a request of %j is refused', async (body) => {
+    expect((await post('listEntries', body)).status).toBe(400);
+  });
+});

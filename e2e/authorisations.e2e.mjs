@@ -28,6 +28,34 @@ async function waitForCards(page, prefix) {
 
 const STAR = 'مكتب النجم للتخليص';
 
+const CARD = /^authorise-card-\d+$/;
+
+/** How many cards of the authorise page are in the page. */
+const drawnCards = (page) =>
+  page.evaluate(
+    (pattern) =>
+      [...document.querySelectorAll('[data-testid^="authorise-card-"]')].filter((e) =>
+        new RegExp(pattern).test(e.dataset.testid),
+      ).length,
+    CARD.source,
+  );
+
+/**
+ * Resolves, in the page, with the opacity of the card's entry wrapper at the
+ * frame where a card that holds `text` is first the list's first card.
+ */
+const FIRST_CARD_OPACITY = `(text) => new Promise((resolve) => {
+  const check = () => {
+    const card = document.querySelector('[data-testid="authorise-card-0"]');
+    if (!card || !card.textContent.includes(text)) return false;
+    resolve(Number(getComputedStyle(card.parentElement).opacity));
+    return true;
+  };
+  if (check()) return;
+  const seen = new MutationObserver(() => { if (check()) seen.disconnect(); });
+  seen.observe(document, { childList: true, subtree: true, characterData: true });
+})`;
+
 export const tests = [
   {
     name: 'an importer authorises a broker with a signed form, opens its document, revokes it, and finds both in "عملياتي"',
@@ -308,6 +336,140 @@ export const tests = [
         await page.getByTestId('broker-home-screen').waitFor();
         await page.getByTestId('authorised-importers-screen').waitFor({ state: 'detached' });
         assert((await count(page, 'login-screen')) === 0, 'the login screen is still below');
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'with 10,000 brokers the authorise page draws only the cards near the view, keeps them through a search, and scrolls to its last card',
+    async run({ browser, service }) {
+      await control(service, 'listEntries', { entries: 10000 });
+      const { page, context, consoleLines } = await signIn(
+        browser,
+        service,
+        'importer',
+        'importer-home-screen',
+      );
+      try {
+        // A tab switch while the authorise page's first load runs: that load is
+        // held until the switch is made.
+        let release;
+        const held = new Promise((resolve) => (release = resolve));
+        await page.route(
+          '**/api/Account/getBrokersData',
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+          { times: 1 },
+        );
+        await page.getByTestId('tile-authorisations').click();
+        await page.getByTestId('authorise-list-loading').waitFor();
+        await page.getByTestId('authorisation-tab-bar-item-1').click();
+        await page.getByTestId('revoke-card-0').waitFor({ timeout: 30000 });
+        release();
+        await page.getByTestId('authorisation-tab-bar-item-0').click();
+        await page.getByTestId('authorise-card-0').waitFor({ timeout: 30000 });
+        const drawn = await drawnCards(page);
+        assert(drawn >= 5 && drawn <= 60, `${drawn} of 10,000 cards are drawn`);
+        // The sixth card has entered once its wrapper is opaque.
+        await page.waitForFunction(
+          () => {
+            const card = document.querySelector('[data-testid="authorise-card-5"]');
+            return card && getComputedStyle(card.parentElement).opacity === '1';
+          },
+          null,
+          { timeout: 10000 },
+        );
+        await screenshot(page, 'authorise-long-list');
+
+        // The tutorial is drawn around the first card's button.
+        await page.getByTestId('authorise-help').click();
+        await page.getByText('لتفويض مخلص معين', { exact: true }).waitFor();
+        const button = await page.getByTestId('authorise-card-button-0').boundingBox();
+        const mark = await page.getByTestId('coach-mark-target').boundingBox();
+        const centre = (b) => [b.x + b.width / 2, b.y + b.height / 2];
+        const [bx, by] = centre(button);
+        const [mx, my] = centre(mark);
+        assert(
+          Math.abs(bx - mx) <= 2 && Math.abs(by - my) <= 2 && mark.width >= button.width,
+          `the tutorial mark ${JSON.stringify(mark)} is not around the button ${JSON.stringify(button)}`,
+        );
+        await page.getByTestId('coach-mark-skip').click();
+        await page.getByTestId('coach-mark').waitFor({ state: 'detached' });
+
+        // From here on the loading animation must never show again.
+        await page.evaluate(() => {
+          window.__sawLoading = false;
+          new MutationObserver(() => {
+            if (document.querySelector('[data-testid="authorise-list-loading"]'))
+              window.__sawLoading = true;
+          }).observe(document, { childList: true, subtree: true });
+        });
+        await page.getByTestId('authorise-search-toggle').click();
+        const field = page.getByTestId('authorise-search-field');
+        await field.click();
+        const narrowed = page.evaluate(`(${FIRST_CARD_OPACITY})('مخلص رقم 00003')`);
+        await page.keyboard.type('3');
+        assert((await narrowed) === 1, 'the narrowed list plays its entry again');
+        await field.fill('لا يوجد مخلص');
+        await page.getByText('لا توجد بيانات مطابقة لبحثك.', { exact: true }).waitFor();
+        const cleared = page.evaluate(`(${FIRST_CARD_OPACITY})('مخلص رقم 00000')`);
+        await field.fill('');
+        assert((await cleared) === 1, 'the cleared search plays the entry again');
+        await page.waitForFunction(
+          () => !document.querySelector('[data-testid="authorise-list-loading"]'),
+        );
+
+        // To the end of the list: the list grows as far as its cards have been
+        // drawn, so it is scrolled to its end until the last card is drawn.
+        const last = page.getByTestId('authorise-card-9999');
+        const lastDrawn = `Math.max(...[...document.querySelectorAll('[data-testid^="authorise-card-"]')]
+          .map((e) => Number(/^authorise-card-(\\d+)$/.exec(e.dataset.testid)?.[1] ?? -1)))`;
+        for (let i = 0; i < 3000 && (await last.count()) === 0; i++) {
+          const before = await page.evaluate(lastDrawn);
+          // A step back first, so that each step scrolls even when the view is
+          // already at the end of what is drawn.
+          await page.getByTestId('authorise-list').evaluate(
+            (el) =>
+              new Promise((resolve) => {
+                el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 1);
+                requestAnimationFrame(() => {
+                  el.scrollTop = el.scrollHeight;
+                  resolve();
+                });
+              }),
+          );
+          await page
+            .waitForFunction(`${lastDrawn} > ${before}`, null, { polling: 'raf', timeout: 3000 })
+            .catch(() => {});
+        }
+        await last.waitFor({ timeout: 10000 });
+        await page.getByTestId('authorise-list').evaluate(
+          (el) =>
+            new Promise((resolve) => {
+              el.scrollTop = el.scrollHeight;
+              requestAnimationFrame(() => requestAnimationFrame(resolve));
+            }),
+        );
+        assert(
+          (await last.innerText()).includes('مخلص رقم 09999'),
+          'the last card is not the last broker',
+        );
+        const listBox = await page.getByTestId('authorise-list').boundingBox();
+        const lastBox = await last.boundingBox();
+        assert(
+          lastBox.y >= listBox.y && lastBox.y + lastBox.height <= listBox.y + listBox.height + 1,
+          `the last card ${JSON.stringify(lastBox)} is not inside the list ${JSON.stringify(listBox)}`,
+        );
+        const opacity = await last.evaluate((el) => getComputedStyle(el.parentElement).opacity);
+        assert(opacity === '1', `a card scrolled into view enters (opacity ${opacity})`);
+        const afterScroll = await drawnCards(page);
+        assert(afterScroll <= 80, `${afterScroll} cards are drawn at the end of the list`);
+        assert(!(await page.evaluate(() => window.__sawLoading)), 'a reload blanked the cards');
+        await screenshot(page, 'authorise-long-list-end');
         assertNoPageErrors(consoleLines);
       } finally {
         await context.close();

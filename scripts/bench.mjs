@@ -3,6 +3,7 @@
 // runs; asserts nothing (it is not a test and is not part of npm test).
 //
 //   npm run bench -- [--runs 15] [--cpu 1,4] [--dist dist] [--baseline DIR]
+//   npm run bench -- --lists [...]   the list screens (scripts/benchLists.mjs)
 //
 // --dist     the export to measure (built first when it has no index.html)
 // --cpu      Chromium's CPU throttling rates to measure at
@@ -18,6 +19,12 @@ import { launchBrowser, root } from '../e2e/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDevService } = require('../devservice/index.js');
+
+// The list screens have a benchmark of their own.
+if (process.argv.includes('--lists')) {
+  await import('./benchLists.mjs');
+  process.exit(0);
+}
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);

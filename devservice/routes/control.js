@@ -1,5 +1,6 @@
 'use strict';
 
+const { fillListEntries } = require('../listEntries');
 const { INVALID_JSON, sendJson } = require('../reply');
 
 /**
@@ -53,6 +54,14 @@ function registerControlRoutes(app, service) {
     '/__control/reset',
     wrap(async (b, reply) => {
       await service.reset();
+      return ok(reply);
+    }),
+  );
+  // {"entries": n}: n brokers, authorisations and messages in place of the seeded ones.
+  app.post(
+    '/__control/listEntries',
+    wrap(async (b, reply) => {
+      fillListEntries(service.db, service.seed, b.entries);
       return ok(reply);
     }),
   );

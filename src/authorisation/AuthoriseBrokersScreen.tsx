@@ -88,7 +88,7 @@ export const AuthoriseBrokersScreen = observer(function AuthoriseBrokersScreen({
       </View>
       <View style={styles.listArea}>
         <ListArea
-          loading={state.list.loading}
+          loading={state.list.waitingForFirstLoad}
           entries={brokers}
           emptyText={AUTHORISE_TEXTS.empty}
           keyOf={(b, i) => `${b.id}:${i}`}

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { when } from 'mobx';
 import path from 'node:path';
 
 import { overrideSettings } from '../config/settings';
@@ -340,18 +341,44 @@ describe('the broker list and its search', () => {
     expect(state.visibleBrokers.map((b) => b.id)).toEqual([ids().brokerPioneers]);
   });
 
-  it('loads the list once per search change, toggle, pick and dialog opening', async () => {
+  it('loads the list anew for a search change, a toggle, a pick and a dialog opening', async () => {
     const state = makeState();
     await state.list.reload();
     const calls = jest.spyOn(globalThis, 'fetch');
     const listLoads = () =>
       calls.mock.calls.filter(([url]) => String(url).includes('getBrokersData')).length;
+    const loadEnded = () => when(() => !state.list.loading);
     state.toggleBrokerSearch();
+    await loadEnded();
     state.onBrokerSearchChanged('a');
+    await loadEnded();
     await pickForm(state);
+    await loadEnded();
     state.openAuthoriseDialog(broker('broker'));
+    await loadEnded();
+    expect(listLoads()).toBe(4);
+  });
+
+  it('keeps the cards while a reload runs and starts one more load for the keys typed meanwhile', async () => {
+    const state = makeState();
     await state.list.reload();
-    expect(listLoads()).toBe(5);
+    const all = state.visibleBrokers.length;
+    const calls = jest.spyOn(globalThis, 'fetch');
+    const listLoads = () =>
+      calls.mock.calls.filter(([url]) => String(url).includes('getBrokersData')).length;
+    state.toggleBrokerSearch();
+    for (const text of ['4', '40', '4005', '400500', '400500602'])
+      state.onBrokerSearchChanged(text);
+    // The loaded list stays, narrowed by the newest text, while the loads run.
+    expect(state.list.loading).toBe(true);
+    expect(state.list.waitingForFirstLoad).toBe(false);
+    expect(state.visibleBrokers.map((b) => b.id)).toEqual([ids().brokerNoTel2]);
+    await when(() => !state.list.loading);
+    expect(listLoads()).toBe(2);
+    state.onBrokerSearchChanged('');
+    expect(state.visibleBrokers).toHaveLength(all);
+    await when(() => !state.list.loading);
+    expect(listLoads()).toBe(3);
   });
 
   it('keeps the search for the next page of the same kind; the back arrow and the system back reset it', async () => {

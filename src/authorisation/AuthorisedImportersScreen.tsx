@@ -55,7 +55,7 @@ export const AuthorisedImportersScreen = observer(function AuthorisedImportersSc
         )}
         <View style={styles.listArea}>
           <ListArea
-            loading={state.list.loading}
+            loading={state.list.waitingForFirstLoad}
             entries={state.visibleImporters}
             emptyText={IMPORTERS_TEXTS.empty}
             keyOf={(entry, i) => `${entry.id}:${i}`}

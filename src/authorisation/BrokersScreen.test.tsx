@@ -123,14 +123,17 @@ describe('BrokersScreen, kind "3" (a broker’s importers)', () => {
     expect(screen.queryByTestId('staff-authorise-dialog')).toBeNull();
   });
 
-  it('prints one line per entry examined, without the query itself', async () => {
+  it('prints one line per search, with the query’s length and the entries examined, never the query', async () => {
     await signInAs('broker', ids().broker);
     await open('3', ids().broker);
     standIn.log.mockClear();
     search('7112');
+    search('71122');
+    // A cleared field is no search.
+    search('');
     expect(logged()).toEqual([
-      'Broker filter query of 4 characters',
-      'Broker filter query of 4 characters',
+      'Broker filter query of 4 characters over 2 entries',
+      'Broker filter query of 5 characters over 2 entries',
     ]);
   });
 

@@ -114,10 +114,10 @@ export class BrokersScreenState {
   async filterBrokers(query: string): Promise<void> {
     let found: ImporterInfo[] = [];
     if (query !== '') {
-      // The query may be a telephone or a name: only its length is printed, once per entry.
-      for (let i = 0; i < this.brokers.length; i++) {
-        console.log(`Broker filter query of ${query.length} characters`);
-      }
+      // The query may be a telephone or a name: only its length is printed, once per search.
+      console.log(
+        `Broker filter query of ${query.length} characters over ${this.brokers.length} entries`,
+      );
       found = brokersMatching(this.brokers, query);
     }
     runInAction(() => {

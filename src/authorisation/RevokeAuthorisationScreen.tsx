@@ -67,7 +67,7 @@ export const RevokeAuthorisationScreen = observer(function RevokeAuthorisationSc
         )}
         <View style={styles.listArea}>
           <ListArea
-            loading={state.list.loading}
+            loading={state.list.waitingForFirstLoad}
             entries={state.visibleBrokers}
             emptyText={REVOKE_TEXTS.empty}
             keyOf={(b, i) => `${b.id}:${i}`}

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
 import { LoadingAnimation } from '../core/LoadingAnimation';
@@ -20,6 +20,10 @@ export const ACTION_BLUE = '#0D6EEB';
 export const BROKER_CARD_COLOURS = ['#42A5F5', '#1565C0'] as const;
 export const IMPORTER_CARD_COLOURS = ['#90CAF9', '#64B5F6'] as const;
 const NOT_AVAILABLE = 'غير متوفر';
+// A screenful of cards and a little more, drawn at once; the window keeps two
+// screens above and below the view.
+const INITIAL_CARDS = 10;
+const LIST_WINDOW = 5;
 
 /** The title of a screen's own app bar: white, bold, with the shadow of the bar. */
 export function appBarTitleStyle(family: AppFontFamily, size: number) {
@@ -103,7 +107,12 @@ export const SearchField = observer(function SearchField({
   );
 });
 
-/** The list of a screen: the loading animation, the empty text, or the cards entering one by one. */
+/**
+ * The list of a screen: the loading animation until its first load ends, then
+ * the empty text or the cards. Only the cards near the view are drawn; those
+ * shown when the list first appears enter one by one, and neither the cards
+ * scrolled into view later nor a reloaded list replay that entry.
+ */
 export function ListArea<T>({
   loading,
   entries,
@@ -112,6 +121,7 @@ export function ListArea<T>({
   keyOf,
   testID,
 }: {
+  /** Nothing is shown yet. */
   loading: boolean;
   entries: readonly T[];
   emptyText: string;
@@ -126,23 +136,29 @@ export function ListArea<T>({
       </View>
     );
   }
-  if (entries.length === 0) {
-    return (
-      <View style={styles.centre} testID={`${testID}-empty`}>
-        <Text style={styles.empty}>{emptyText}</Text>
-      </View>
-    );
-  }
+  // Above the empty text too: a search that matched nothing, then cleared,
+  // brings the cards back without their entry.
   return (
-    <ScrollView contentContainerStyle={styles.list} testID={testID}>
-      <StaggeredList>
-        {entries.map((entry, index) => (
-          <StaggeredEntry key={keyOf(entry, index)} index={index}>
-            {renderEntry(entry, index)}
-          </StaggeredEntry>
-        ))}
-      </StaggeredList>
-    </ScrollView>
+    <StaggeredList>
+      {entries.length === 0 ? (
+        <View style={styles.centre} testID={`${testID}-empty`}>
+          <Text style={styles.empty}>{emptyText}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          initialNumToRender={INITIAL_CARDS}
+          maxToRenderPerBatch={INITIAL_CARDS}
+          windowSize={LIST_WINDOW}
+          testID={testID}
+          renderItem={({ item, index }) => (
+            <StaggeredEntry index={index}>{renderEntry(item, index)}</StaggeredEntry>
+          )}
+        />
+      )}
+    </StaggeredList>
   );
 }
 

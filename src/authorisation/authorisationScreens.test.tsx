@@ -92,6 +92,43 @@ describe('AuthorisationTabsScreen', () => {
     expect(texts('authorise-card-4')).toContain('العنوان: غير متوفر');
   });
 
+  it('a search typed during the first load shows once it ends; later keys keep the list and queue one load', async () => {
+    const calls = jest.spyOn(globalThis, 'fetch');
+    const listLoads = () =>
+      calls.mock.calls.filter(([url]) => String(url).includes('getBrokersData'));
+    const allLoadsEnded = async () => {
+      for (let seen = -1; seen !== listLoads().length;) {
+        seen = listLoads().length;
+        await act(async () => {
+          await Promise.allSettled(calls.mock.results.map((r) => r.value));
+        });
+      }
+    };
+    await openTabs();
+    expect(screen.getByTestId('authorise-list-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('authorise-search-toggle'));
+    fireEvent.changeText(screen.getByTestId('authorise-search-field'), 'النجم');
+    expect(screen.getByTestId('authorise-list-loading')).toBeTruthy();
+    await allLoadsEnded();
+    expect(listLoads()).toHaveLength(2);
+    expect(screen.getAllByTestId(/^authorise-card-\d+$/)).toHaveLength(1);
+    expect(texts('authorise-card-0')).toContain('المخلص: مكتب النجم للتخليص');
+
+    // No match, then cleared: each shows at once, from the list already loaded.
+    fireEvent.changeText(screen.getByTestId('authorise-search-field'), 'لا يوجد');
+    expect(screen.getByText('لا توجد بيانات مطابقة لبحثك.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('authorise-search-field'), '');
+    expect(screen.queryByTestId('authorise-list-loading')).toBeNull();
+    expect(screen.getAllByTestId(/^authorise-card-\d+$/)).toHaveLength(8);
+    for (const text of ['4', '40', '400']) {
+      fireEvent.changeText(screen.getByTestId('authorise-search-field'), text);
+    }
+    await allLoadsEnded();
+    // One load for the first change, one more for all that came while it ran.
+    expect(listLoads()).toHaveLength(4);
+    expect(screen.getAllByTestId(/^authorise-card-\d+$/)).toHaveLength(8);
+  });
+
   it('keeps the authorise search across a tab switch; the revoke page opens with its search closed', async () => {
     await openTabs();
     await screen.findByTestId('authorise-card-0');
@@ -264,6 +301,9 @@ describe('AuthorisationTabsScreen', () => {
     await screen.findByTestId('revoke-success-dialog');
     expect(screen.getAllByTestId(/^revoke-card-\d+$/)).toHaveLength(6);
     fireEvent.press(screen.getByTestId('revoke-outcome-exit'));
+    // The cards stay while the list loads again.
+    expect(screen.queryByTestId('revoke-list-loading')).toBeNull();
+    expect(screen.getAllByTestId(/^revoke-card-\d+$/)).toHaveLength(6);
     await waitFor(() => expect(screen.getAllByTestId(/^revoke-card-\d+$/)).toHaveLength(5));
   });
 
