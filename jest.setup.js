@@ -15,7 +15,7 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 // Real HTTP for the client under test (see jest/environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);
-// The native player has no Jest side; tests install a scripted one (src/platform/testing.ts).
+// The native player has no Jest side; tests install a scripted one (src/platform/testing/video.ts).
 jest.mock('expo-video', () => ({
   createVideoPlayer: () => {
     throw new Error('no native video player under Jest');
@@ -44,7 +44,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
       else callback(jest.now());
     }, 16);
 }
-// The native PDF viewer has no Jest side; tests install a recording one (src/platform/testing.ts).
+// The native PDF viewer has no Jest side; tests install a recording one (src/platform/testing/pdfViewer.ts).
 jest.mock('react-native-pdf', () => () => {
   throw new Error('no native PDF viewer under Jest');
 });

@@ -1,6 +1,6 @@
 import { asList, asObject, integerOr, textOr } from '../services/jsonFields';
 import { logError } from '../services/log';
-import { getJson } from '../services/rest';
+import { bearer, getJson } from '../services/rest';
 
 /** One department of the body. */
 export interface Department {
@@ -44,7 +44,7 @@ export function writeDepartment(d: Department): Record<string, string | number> 
 /** The body's departments, in the service's order. */
 export async function fetchDepartments(token: string): Promise<Department[]> {
   try {
-    const json = await getJson(DEPARTMENTS_PATH, { Authorization: `Bearer ${token}` });
+    const json = await getJson(DEPARTMENTS_PATH, bearer(token));
     return asList(json, 'departments').map(readDepartment);
   } catch (error) {
     logError('Error fetching departments: ', error);

@@ -5,7 +5,7 @@ import { appSettings, defaultServiceAddress } from '../config/settings';
 import { getBaseUrl } from '../services/baseUrl';
 import { asObject, integerOr, optionalText, textOr } from '../services/jsonFields';
 import type { OperationResult } from '../services/operationResult';
-import { readJsonBody, requestPasswordToken } from '../services/rest';
+import { bearer, readJsonBody, requestPasswordToken } from '../services/rest';
 
 export const RESET_REQUEST_PATH = 'api/Account/RequestChangePassData?PhoneNumber=';
 export const RESET_CONFIRM_PATH = 'api/Account/ConfirmPassData?verfcode=';
@@ -39,7 +39,7 @@ async function postWithServiceToken(url: string): Promise<OperationResult> {
   if (token.access_token === '') return { code: -5, text: RESET_REPLY_TEXTS.noServiceToken };
   const response = await fetch(url, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${token.access_token}` },
+    headers: bearer(token.access_token),
   });
   if (response.status !== 200) return { code: -1, text: RESET_REPLY_TEXTS.notSent };
   return readResetReply(await readJsonBody(response));

@@ -1,7 +1,7 @@
 import { asList, asObject, optionalText, textOr } from '../services/jsonFields';
 import { logError } from '../services/log';
 import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { getJson, postForm } from '../services/rest';
+import { bearer, getJson, postForm } from '../services/rest';
 
 /** The account data of the signed-in importer or broker. */
 export interface ProfileInfo {
@@ -48,7 +48,7 @@ export function writeProfileInfo(p: ProfileInfo): Record<string, string> {
 /** The profiles held under the user's code (its tax number), appended as held. */
 export async function fetchProfileInfo(code: string, token: string): Promise<ProfileInfo[]> {
   try {
-    const json = await getJson(PROFILE_PATH + code, { Authorization: `Bearer ${token}` });
+    const json = await getJson(PROFILE_PATH + code, bearer(token));
     return asList(json, 'profiles').map(readProfileInfo);
   } catch (error) {
     logError('Error fetching profile: ', error);
@@ -58,7 +58,7 @@ export async function fetchProfileInfo(code: string, token: string): Promise<Pro
 
 /** Saves the edited profile; the account is named by the tax number and the token. */
 export async function updateProfile(record: ProfileInfo, token: string): Promise<OperationResult> {
-  const reply = await postForm(PROFILE_EDIT_PATH, { Authorization: `Bearer ${token}` }, [
+  const reply = await postForm(PROFILE_EDIT_PATH, bearer(token), [
     ['FullName', record.fullName],
     ['PhoneNumber', record.phoneNumber],
     ['Address', record.address],

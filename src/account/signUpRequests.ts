@@ -3,7 +3,7 @@ import { DateTime, formatDateTimeText, tryParseDate } from '../services/dateTime
 import type { ImporterInfo } from '../services/importerInfo';
 import { logError } from '../services/log';
 import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { getJson, postForm } from '../services/rest';
+import { bearer, getJson, postForm } from '../services/rest';
 import { readLocationList, type Location } from './location';
 
 export const GOVERNORATES_PATH = 'api/Locations/GetFirstLocData';
@@ -18,7 +18,7 @@ const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 async function fetchLocations(path: string, token: string, what: string): Promise<Location[]> {
   try {
-    const json = await getJson(path, { Authorization: `Bearer ${token}` });
+    const json = await getJson(path, bearer(token));
     return readLocationList(json);
   } catch (error) {
     logError(`Error fetching ${what}: `, error);

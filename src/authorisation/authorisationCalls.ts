@@ -4,7 +4,7 @@ import { asObject, type JsonObject } from '../services/jsonFields';
 import { openLocalDatabase } from '../services/localDatabase';
 import { logError } from '../services/log';
 import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { postForm, uploadRecord, type ApiReply, type HeaderMap } from '../services/rest';
+import { bearer, postForm, uploadRecord, type ApiReply, type HeaderMap } from '../services/rest';
 import {
   writeAuthorisationDocument,
   writeBrokerAuthorisation,
@@ -16,8 +16,6 @@ import {
 export const AUTHORISE_PATH = 'api/ImporterBroker/PutOnImpBrok';
 export const VERIFICATION_LOG_PATH = 'api/ImporVerf/PutImporVerf';
 export const REVOKE_PATH = 'api/ImporterBroker/PutOffImpBrok';
-
-const bearer = (accessToken: string): HeaderMap => ({ Authorization: `Bearer ${accessToken}` });
 
 /** The record upload of an authorisation: the record as "data", its document as "key3" and its file. */
 export function uploadBrokerAuthorisation(

@@ -6,7 +6,7 @@ import { downloadedDocumentFault } from '../services/documentCheck';
 import { downloadTargetForName, downloadToFile } from '../services/download';
 import { asList } from '../services/jsonFields';
 import { logError } from '../services/log';
-import { getJson } from '../services/rest';
+import { bearer, getJson } from '../services/rest';
 import { readAuthorisationDocument, type AuthorisationDocument } from './authorisationRecords';
 
 const LIST_FAILED = 'error when Get data';
@@ -19,7 +19,7 @@ export async function fetchAuthorisationDocuments(
   try {
     const reply = await getJson(
       `api/ImporBrokDoc/GetImporDocsInfoData?ImpoBrokGuid=${authorisationId}`,
-      { Authorization: `Bearer ${accessToken}` },
+      bearer(accessToken),
     );
     return asList(reply, 'documents').map(readAuthorisationDocument);
   } catch (error) {
@@ -46,7 +46,7 @@ export async function downloadAuthorisationDocument(
   const url = new URL(
     `${await getBaseUrl()}api/ImporBrokDoc/DownloadFile?fileName=${encodeURIComponent(fileName)}`,
   ).toString();
-  const result = await downloadToFile(url, { Authorization: `Bearer ${accessToken}` }, target);
+  const result = await downloadToFile(url, bearer(accessToken), target);
   if (result.status !== 200) {
     console.log(`Failed to download file: ${result.status}`);
     return '';

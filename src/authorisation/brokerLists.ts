@@ -1,7 +1,7 @@
 import { moduleAccessToken, session } from '../core/session';
 import { type ImporterInfo, readImporterInfoList } from '../services/importerInfo';
 import { logError } from '../services/log';
-import { getJson } from '../services/rest';
+import { bearer, getJson } from '../services/rest';
 
 const LIST_FAILED = 'error when Get data';
 
@@ -13,7 +13,7 @@ async function fetchAccountList(
   beforeReading?: (reply: unknown) => void,
 ): Promise<ImporterInfo[]> {
   try {
-    const reply = await getJson(path, { Authorization: `Bearer ${accessToken}` });
+    const reply = await getJson(path, bearer(accessToken));
     beforeReading?.(reply);
     return readImporterInfoList(reply);
   } catch (error) {

@@ -7,9 +7,8 @@ import {
   requiredText,
   textOr,
 } from '../services/jsonFields';
-import { bearer } from '../services/jsonLists';
 import { logError } from '../services/log';
-import { getResponseText, parseJson } from '../services/rest';
+import { bearer, getResponseText, parseJson } from '../services/rest';
 
 /** How far a transaction of the public service has gone; read only, never sent. */
 export interface TransactionStatus {

@@ -5,7 +5,7 @@ import type { AccessToken } from '../services/accessToken';
 import { readImporterInfoList, type ImporterInfo } from '../services/importerInfo';
 import { findCachedToken, saveToken } from '../services/localDatabase';
 import { logError } from '../services/log';
-import { getJson, requestPasswordToken } from '../services/rest';
+import { bearer, getJson, requestPasswordToken } from '../services/rest';
 import { closeApplication } from './appClosing';
 import { checkForUpdate } from './updatePrompt';
 import { showDialog, type AnimatedDialogSpec, type ShowDialog } from './dialogs/dialogs';
@@ -75,9 +75,7 @@ export async function fetchImporterInfoByTaxNumber(
   try {
     // Encoded so that no typed character can reach past the query value.
     const value = encodeURIComponent(toLatinDigits(taxNumber));
-    const json = await getJson(ACCOUNT_LOOKUP_PATH + value, {
-      Authorization: `Bearer ${accessToken}`,
-    });
+    const json = await getJson(ACCOUNT_LOOKUP_PATH + value, bearer(accessToken));
     return readImporterInfoList(json);
   } catch (error) {
     logError('Error fetching the account: ', error);

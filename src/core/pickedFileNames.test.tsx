@@ -8,7 +8,8 @@ import { AuthoriseBrokersScreenState } from '../authorisation/AuthoriseBrokersSc
 import { overrideSettings } from '../config/settings';
 import { parentDirectory } from '../platform/files';
 import { readImporterInfo } from '../services/importerInfo';
-import { GrievanceDialog, GrievanceFormState, type GrievanceHost } from '../messages/grievanceForm';
+import { GrievanceDialog } from '../messages/GrievanceDialog';
+import { GrievanceFormState, type GrievanceHost } from '../messages/GrievanceFormState';
 import { grievanceTextController } from '../messages/noticesLibrary';
 import { signInAsSeededImporter } from '../testSupport/importerSession';
 import { withStandIn } from '../testSupport/standIn';

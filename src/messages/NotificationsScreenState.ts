@@ -7,12 +7,13 @@ import { moduleAccessToken, session } from '../core/session';
 import type { AttachedFile } from '../core/sharedPieces';
 import { clock } from '../platform/clock';
 import { logError } from '../services/log';
+import { showGrievanceForm } from './GrievanceDialog';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterMessagesPage } from './importerMessagesPage';
 import { openMessageDocuments } from './messageDocuments';
 import { answerIsExpired, noticeCardRules, type NoticeCardRules } from './noticeCard';
-import { showGrievanceForm, showReplyExpiredDialog } from './grievanceForm';
 import { highlightedNoticeIndex, noticeMessages } from './noticesLibrary';
+import { showReplyExpiredDialog } from './replyExpiredDialog';
 
 /** Scroll position within this distance of the end asks for the next page. */
 export const NEXT_PAGE_DISTANCE = 200;

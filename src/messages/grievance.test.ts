@@ -14,7 +14,7 @@ import {
   sendGrievance,
   buildGrievanceMessage,
 } from './grievance';
-import { GrievanceFormState, type GrievanceHost } from './grievanceForm';
+import { GrievanceFormState, type GrievanceHost } from './GrievanceFormState';
 import { setFilePicker } from '../platform/picker';
 import { parentDirectory } from '../platform/files';
 import { grievanceTextController } from './noticesLibrary';

@@ -3,7 +3,7 @@
 import { dateOnly } from '../core/sharedPieces';
 import { DateTime, formatDateTimeText } from '../services/dateTime';
 import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { uploadRecord, type ApiReply, type HeaderMap } from '../services/rest';
+import { bearer, uploadRecord, type ApiReply, type HeaderMap } from '../services/rest';
 import { writeImporterMessage, type ImporterMessage } from './importerMessage';
 import { writeMessageDocument } from './messageDocument';
 
@@ -146,7 +146,7 @@ export async function sendGrievance(
   message: ImporterMessage,
   token: string,
 ): Promise<OperationResult> {
-  const reply = await uploadGrievanceMessage({ Authorization: `Bearer ${token}` }, message);
+  const reply = await uploadGrievanceMessage(bearer(token), message);
   const pieces = Array.isArray(reply.value) ? reply.value : [reply.value];
   const last = pieces.filter(isJsonObject).pop();
   if (last === undefined) throw new TypeError('the grievance reply holds no JSON object');

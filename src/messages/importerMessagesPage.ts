@@ -1,6 +1,6 @@
 import { asList } from '../services/jsonFields';
 import { logError } from '../services/log';
-import { getJson } from '../services/rest';
+import { bearer, getJson } from '../services/rest';
 import { readImporterMessage, type ImporterMessage } from './importerMessage';
 
 export const NOTICES_PAGE_SIZE = 10;
@@ -17,7 +17,7 @@ export async function getImporterMessagesPage(
 ): Promise<ImporterMessage[]> {
   try {
     const path = `${PAGE_PATH}${importerCode}&page=${page}&pageSize=${NOTICES_PAGE_SIZE}`;
-    const reply = await getJson(path, { Authorization: `Bearer ${token}` });
+    const reply = await getJson(path, bearer(token));
     return asList(reply, 'reply').map(readImporterMessage);
   } catch (error) {
     logError('Error in getImporterMessagesPage: ', error);

@@ -4,6 +4,7 @@ import { pushRoute, type Navigator } from '../core/routeBuilders';
 import { getBaseUrl } from '../services/baseUrl';
 import { downloadedDocumentFault } from '../services/documentCheck';
 import { downloadTargetForName, downloadToFile, REFUSED_FILE_NAME } from '../services/download';
+import { bearer } from '../services/rest';
 import type { MessageDocument } from './messageDocument';
 
 const DOWNLOAD_PATH = 'api/MessageDocs/DownloadFile?fileName=';
@@ -25,7 +26,7 @@ export async function downloadMessageDocument(fileName: string, token: string): 
     return '';
   }
   const url = (await getBaseUrl()) + DOWNLOAD_PATH + encodeURIComponent(fileName);
-  const { status, path } = await downloadToFile(url, { Authorization: `Bearer ${token}` }, target);
+  const { status, path } = await downloadToFile(url, bearer(token), target);
   if (status !== 200) {
     console.log(`Failed to download file: ${status}`);
     return '';

@@ -1,12 +1,12 @@
 import { logError } from '../services/log';
-import { getJson } from '../services/rest';
+import { bearer, getJson } from '../services/rest';
 
 const COUNT_PATH = 'api/ImpMesge/GetCountMessagesData?ImporGuid=';
 
 /** How many notices the importer has: the length of the service's list; 0 on any failure. */
 export async function getNotificationCount(token: string, importerId: string): Promise<number> {
   try {
-    const reply = await getJson(COUNT_PATH + importerId, { Authorization: `Bearer ${token}` });
+    const reply = await getJson(COUNT_PATH + importerId, bearer(token));
     if (reply === null) return 0;
     if (!Array.isArray(reply)) throw new Error('the count reply is not a list');
     return reply.length;

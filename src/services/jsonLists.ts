@@ -1,11 +1,9 @@
 import { asList } from './jsonFields';
 import { logError } from './log';
 import { readOperationResult, type OperationResult } from './operationResult';
-import { getJson, postForm, type FieldList } from './rest';
+import { bearer, getJson, postForm, type FieldList } from './rest';
 
 const LIST_FAILED = 'error when Get data';
-
-export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 /**
  * GET of a JSON list, each element read in order. Any failure (a status, a reply

@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { overrideSettings } from '../config/settings';
-import { getJson, postForm, requestPasswordToken, uploadRecord, splitJsonValues } from './rest';
+import {
+  bearer,
+  getJson,
+  postForm,
+  requestPasswordToken,
+  uploadRecord,
+  splitJsonValues,
+} from './rest';
 import { withStandIn } from '../testSupport/standIn';
 
 const standIn = withStandIn();
@@ -12,7 +19,7 @@ const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());
 
 const IMPORTER = { user: '100200300', password: 'Importer#2026' };
-const bearer = async () => {
+const signedIn = async () => {
   const t = await requestPasswordToken(IMPORTER.user, IMPORTER.password);
   return { Authorization: `Bearer ${t.access_token}` };
 };
@@ -40,15 +47,28 @@ async function captureServer(answer: (res: http.ServerResponse) => void) {
   return { seen, close: () => new Promise((r) => server.close(r)) };
 }
 
+describe('bearer', () => {
+  it('writes the service token as the one Authorization header, sent as written', async () => {
+    expect(bearer('abc')).toEqual({ Authorization: 'Bearer abc' });
+    const server = await captureServer((res) => res.end('[]'));
+    try {
+      await getJson('api/x', bearer('abc'));
+      expect(server.seen[0].headers.authorization).toBe('Bearer abc');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('getJson', () => {
   it('returns the decoded list of a 200 reply', async () => {
-    const list = await getJson('api/Account/GetImpoInfo?TaxNum=100200300', await bearer());
+    const list = await getJson('api/Account/GetImpoInfo?TaxNum=100200300', await signedIn());
     expect(Array.isArray(list)).toBe(true);
     expect((list as { Code: string }[])[0].Code).toBe('100200300');
   });
 
   it.each([201, 204, 404, 500])('fails with "error when Get data" on status %i', async (status) => {
-    const headers = await bearer();
+    const headers = await signedIn();
     standIn.service.setFault('api/Account/GetImpoInfo', { status, body: '[]' });
     await expect(getJson('api/Account/GetImpoInfo?TaxNum=100200300', headers)).rejects.toThrow(
       'error when Get data',
@@ -289,7 +309,7 @@ describe('record upload', () => {
   });
 
   it('reaches the stand-in, which stores the record and its file', async () => {
-    const headers = await bearer();
+    const headers = await signedIn();
     const file = documentFile('memo.pdf');
     const [account] = (await getJson('api/Account/GetImpoInfo?TaxNum=100200300', headers)) as {
       Idguid: string;

@@ -8,6 +8,9 @@ import { logError } from './log';
 import { charsetOf, decodeText } from './textCodec';
 
 export type HeaderMap = Record<string, string>;
+
+/** The Authorization header of a call made with one of the service's tokens. */
+export const bearer = (token: string): HeaderMap => ({ Authorization: `Bearer ${token}` });
 export type FieldList = readonly (readonly [string, string])[] | Record<string, string>;
 
 /** Holder of one decoded JSON reply. */
