@@ -202,6 +202,66 @@ const monthLabelRoom = () => {
   };
 };
 
+/**
+ * Where the keyboard's focus is, and where the shown step's card is drawn: the
+ * focus belongs to the shown page, the step bar or the header (or to nothing,
+ * past the page's last stop), never to a page slid beside the window.
+ */
+const focusAndCard = ([shown, width]) => {
+  const step = (i) => document.querySelector(`[data-testid="sign-up-step-${i}"]`);
+  const a = document.activeElement;
+  const inPage = [0, 1, 2, 3].find((i) => step(i).contains(a));
+  const within = (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(a) === true;
+  let where = 'other';
+  if (inPage !== undefined) where = inPage === shown ? 'shown page' : `page ${inPage + 1}`;
+  else if (within('sign-up-step-bar')) where = 'bar';
+  else if (within('home-app-bar')) where = 'header';
+  else if (a === null || a === document.body) where = 'none';
+  // The card is the page's scrolled content: the scroller's first child holds it.
+  const card = step(shown).firstElementChild.firstElementChild.getBoundingClientRect();
+  return {
+    id: a?.dataset?.testid ?? a?.tagName ?? 'none',
+    where,
+    card: [Math.round(card.left), Math.round(card.right)],
+    cardInside: card.width > 0 && card.left >= -0.5 && card.right <= width + 0.5,
+  };
+};
+
+const nextFrames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/**
+ * Presses the key and, after each press, checks that the card of step `shown`
+ * lies wholly in the window, that the focus is nowhere off it, and that the
+ * step stayed; returns the test ids the focus went through.
+ */
+async function pressAndCheck(page, shown, key, presses, shot) {
+  const visited = [];
+  for (let n = 1; n <= presses; n++) {
+    await page.keyboard.press(key);
+    await nextFrames(page);
+    const seen = await page.evaluate(focusAndCard, [shown, WIDTH]);
+    visited.push(seen.id);
+    const after = `${key} ${n} (on ${seen.id})`;
+    if (shot && seen.id === shot.on) await screenshot(page, shot.name);
+    if (!seen.cardInside || !['shown page', 'bar', 'header', 'none'].includes(seen.where)) {
+      await screenshot(page, `sign-up-tab-fault-step-${shown + 1}`);
+    }
+    assert(
+      ['shown page', 'bar', 'header', 'none'].includes(seen.where),
+      `after ${after} the focus is in ${seen.where}, off the shown step ${shown + 1}`,
+    );
+    assert(
+      seen.cardInside,
+      `after ${after} the card of step ${shown + 1} lies at x ${seen.card.join('…')}`,
+    );
+    assert(await page.evaluate(stepShown, [shown, WIDTH]), `${after} moved step ${shown + 1} away`);
+  }
+  return visited;
+}
+
 export const tests = [
   {
     name: 'the step bar scrolls the selected tab wholly into view, however the step changes',
@@ -347,6 +407,80 @@ export const tests = [
           (await page.getByTestId('sign-up-tax-place').textContent()).includes('محافظة الساحل'),
           'the place of issue was not chosen',
         );
+        assertNoPageErrors(consoleLines);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: "the keyboard's Tab walks the shown step's fields and buttons only, and never shifts its card",
+    async run({ browser, service }) {
+      const ids = service.seed.ids;
+      const { page, context, consoleLines } = await openSignUp(browser, service);
+      try {
+        // Step 1 from its first field: each field, then "التالي", then past the page's end.
+        await page.getByTestId('sign-up-account-type').focus();
+        const first = await pressAndCheck(page, 0, 'Tab', 11, {
+          on: 'sign-up-second-name',
+          name: 'sign-up-tab-focus-step-1',
+        });
+        const stepOne = [
+          'sign-up-first-name',
+          'sign-up-second-name',
+          'sign-up-third-name',
+          'sign-up-surname',
+          'sign-up-governorate',
+          'sign-up-address',
+          'sign-up-next-0',
+        ];
+        assert(
+          first.slice(0, stepOne.length).join() === stepOne.join(),
+          `Tab went through ${first.join(', ')}`,
+        );
+        // And back again from the first field.
+        await page.getByTestId('sign-up-account-type').focus();
+        await pressAndCheck(page, 0, 'Shift+Tab', 3);
+
+        // Step 2, reached by "التالي" on a filled first step.
+        await page.getByTestId('sign-up-account-type').click();
+        await page.getByTestId('sign-up-account-type-option-2').click();
+        await page.getByTestId('sign-up-first-name').fill('سالم');
+        await page.getByTestId('sign-up-second-name').fill('محمد');
+        await page.getByTestId('sign-up-third-name').fill('علي');
+        await page.getByTestId('sign-up-surname').fill('الحداد');
+        await page.getByTestId('sign-up-governorate').click();
+        await page.getByTestId(`sign-up-governorate-option-${ids.capital}`).click();
+        await page.getByTestId('sign-up-district').click();
+        await page.getByTestId(`sign-up-district-option-${ids.capitalSafia}`).click();
+        await page.getByTestId('sign-up-next-0').click();
+        assert(await settle(page, stepShown, [1, WIDTH]), '"التالي" did not show step 2');
+        // The press of "التالي" may leave the focus behind on the page that slid away.
+        const left = await page.evaluate(focusAndCard, [1, WIDTH]);
+        assert(
+          ['shown page', 'bar', 'header', 'none'].includes(left.where),
+          `after "التالي" the focus stayed in ${left.where}`,
+        );
+        await pressAndCheck(page, 1, 'Tab', 3);
+
+        await page.getByTestId('sign-up-tax-number').focus();
+        const second = await pressAndCheck(page, 1, 'Tab', 9, {
+          on: 'sign-up-next-1',
+          name: 'sign-up-tab-focus-step-2',
+        });
+        const stepTwo = [
+          'sign-up-tax-place',
+          'sign-up-tax-issue-date',
+          'sign-up-tax-expiry-date',
+          'sign-up-previous-1',
+          'sign-up-next-1',
+        ];
+        assert(
+          second.slice(0, stepTwo.length).join() === stepTwo.join(),
+          `Tab went through ${second.join(', ')}`,
+        );
+        await page.getByTestId('sign-up-tax-number').focus();
+        await pressAndCheck(page, 1, 'Shift+Tab', 4);
         assertNoPageErrors(consoleLines);
       } finally {
         await context.close();

@@ -1,7 +1,7 @@
 // The pages of a step form side by side, one shown at a time: a change of
 // index slides to that page, and a sideways swipe moves one page on or back.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface StepPagerProps {
   index: number;
@@ -97,10 +97,13 @@ export function StepPager({ index, onIndexChange, height, rtl, children, testID 
       {children.map((page, i) => (
         <Animated.View
           key={i}
-          // Pages off screen are hidden from touch and from assistive technology.
+          // Pages off screen are hidden from touch, from assistive technology
+          // and, on the web, from the keyboard's Tab.
           pointerEvents={i === index ? 'auto' : 'none'}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={i !== index}
           aria-hidden={i !== index}
+          {...offPageInert(i !== index)}
           style={[
             styles.page,
             { width, height, transform: [{ translateX: Animated.add(offset, i * width * sign) }] },
@@ -113,7 +116,17 @@ export function StepPager({ index, onIndexChange, height, rtl, children, testID 
   );
 }
 
+/** `inert` reaches the DOM through react-native-web; native views have no such prop. */
+function offPageInert(hidden: boolean): object {
+  return Platform.OS === 'web' ? { inert: hidden } : {};
+}
+
+// A browser scrolls a box that hides its overflow to bring a focused field into
+// view, which would shift the shown page sideways; a clipped box cannot scroll.
+const frameClip: ViewStyle =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : { overflow: 'hidden' };
+
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignSelf: 'stretch' },
+  frame: { ...frameClip, alignSelf: 'stretch' },
   page: { position: 'absolute', top: 0, start: 0 },
 });

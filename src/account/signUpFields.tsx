@@ -239,6 +239,9 @@ const styles = StyleSheet.create({
   labelFocused: { color: FOCUSED_OUTLINE },
   input: {
     flex: 1,
+    // A browser input is about 20 characters wide at least: without this it
+    // runs out of a half-width outline, and a focus in it scrolls the page sideways.
+    minWidth: 0,
     fontFamily: 'Cairo',
     fontSize: 15,
     color: '#212121',
