@@ -19,7 +19,7 @@ import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from './fieldFocus';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoginBackground } from './LoginBackground';
 import { LOGIN_TEXTS, LoginScreenState } from './LoginScreenState';
-import { prefetchScreens } from './onDemand';
+import { prefetchScreens } from './screenModules';
 import { loadRoleScreens } from './roleScreens';
 import { requestFieldFocus } from './sharedPieces';
 import { useScreenState } from './useScreenState';

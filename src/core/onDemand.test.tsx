@@ -3,9 +3,13 @@ import { Text } from 'react-native';
 
 // Two files: the linter resolves both names to the web twin.
 // eslint-disable-next-line import/no-duplicates
-import { onDemand as onDemandOnDevices, prefetchScreens as prefetchOnDevices } from './onDemand';
+import { onDemand as onDemandOnDevices } from './onDemand';
 // eslint-disable-next-line import/no-duplicates
-import { onDemand as onDemandOnWeb, prefetchScreens as prefetchOnWeb } from './onDemand.web';
+import { onDemand as onDemandOnWeb } from './onDemand.web';
+// eslint-disable-next-line import/no-duplicates
+import { prefetchScreens as prefetchOnDevices } from './screenModules';
+// eslint-disable-next-line import/no-duplicates
+import { prefetchScreens as prefetchOnWeb } from './screenModules.web';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

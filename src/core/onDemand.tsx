@@ -28,6 +28,3 @@ export function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K):
   OnDemandScreen.displayName = `OnDemand(${String(name)})`;
   return OnDemandScreen;
 }
-
-/** Nothing to fetch on devices: every screen is taken with the route table. */
-export function prefetchScreens(_load: () => Promise<unknown>): void {}
