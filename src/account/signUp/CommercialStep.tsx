@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { TutorialTarget } from '../../core/coachMark';
 import { DateField, DropDown, OutlinedField } from '../signUpFields';
-import { COMMERCIAL_CATEGORY_ITEMS, type SignUpScreenState } from '../SignUpScreenState';
 import { SIGN_UP_LABELS } from './signUpLabels';
+import type { SignUpScreenState } from './SignUpScreenState';
 import { StepButton, StepCard, stepStyles } from './signUpStepParts';
+import { COMMERCIAL_CATEGORY_ITEMS } from './signUpTexts';
 
 const L = SIGN_UP_LABELS;
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TutorialTarget } from '../../core/coachMark';
 import { fontFace } from '../../platform/fonts';
 import { OutlinedField } from '../signUpFields';
-import type { SignUpScreenState } from '../SignUpScreenState';
 import { SIGN_UP_LABELS } from './signUpLabels';
+import type { SignUpScreenState } from './SignUpScreenState';
 import { BLUE, PasswordEye, StepCard, stepStyles } from './signUpStepParts';
 
 const GOLD = '#EAAD1D';

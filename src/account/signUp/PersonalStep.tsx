@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { TutorialTarget } from '../../core/coachMark';
 import { DropDown, OutlinedField } from '../signUpFields';
-import { ACCOUNT_TYPE_ITEMS, type SignUpScreenState } from '../SignUpScreenState';
 import { SIGN_UP_LABELS } from './signUpLabels';
+import type { SignUpScreenState } from './SignUpScreenState';
 import { StepButton, StepCard, stepStyles } from './signUpStepParts';
+import { ACCOUNT_TYPE_ITEMS } from './signUpTexts';
 
 const L = SIGN_UP_LABELS;
 

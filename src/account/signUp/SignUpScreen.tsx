@@ -8,12 +8,13 @@ import { useSystemBack } from '../../core/useSystemBack';
 import { DatePickerHost } from '../../platform/datePicker';
 import { fontFace } from '../../platform/fonts';
 import { AccountHeader } from '../AccountHeader';
-import { SIGN_UP_TEXTS, SignUpScreenState } from '../SignUpScreenState';
 import { StepPager } from '../StepPager';
 import { CommercialStep } from './CommercialStep';
 import { ContactStep } from './ContactStep';
 import { PersonalStep } from './PersonalStep';
+import { SignUpScreenState } from './SignUpScreenState';
 import { SignUpStepBar } from './SignUpStepBar';
+import { SIGN_UP_TEXTS } from './signUpTexts';
 import { TaxStep } from './TaxStep';
 
 const STEP_AREA_HEIGHT = 590;

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { TutorialTarget } from '../../core/coachMark';
 import { DateField, DropDown, OutlinedField } from '../signUpFields';
-import type { SignUpScreenState } from '../SignUpScreenState';
 import { SIGN_UP_LABELS } from './signUpLabels';
+import type { SignUpScreenState } from './SignUpScreenState';
 import { StepButton, StepCard, stepStyles } from './signUpStepParts';
 
 const L = SIGN_UP_LABELS;
