@@ -15,7 +15,7 @@ import {
   telephoneRule,
   type FieldRule,
 } from './fieldRules';
-import { buildAccountTutorial } from './SignUpScreenState';
+import { buildAccountTutorial } from './signUp/signUpTutorial';
 
 export const CREATE_ACCOUNT_TEXTS = {
   title: 'إنشـاء حسـاب',

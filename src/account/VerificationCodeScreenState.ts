@@ -23,11 +23,9 @@ import { logError } from '../services/log';
 import { requestPasswordToken } from '../services/rest';
 import { startElapsedTimer, stopElapsedTimer, type ElapsedCounterHost } from './elapsedTimer';
 import { dropRegistration, findRegistration } from './registrationHandoff';
-import {
-  buildAccountTutorial,
-  onWifiOrMobileData,
-  type ShowSignUpSnackBar,
-} from './SignUpScreenState';
+import { onWifiOrMobileData } from './signUp/signUpSubmit';
+import type { ShowSignUpSnackBar } from './signUp/signUpTexts';
+import { buildAccountTutorial } from './signUp/signUpTutorial';
 import { registerAccount, requestSignUpCode } from './signUpRequests';
 
 /** How the screen shows its floating notices. */

@@ -5,5 +5,5 @@ export { PasswordResetScreen } from './PasswordResetScreen';
 export { PersonalPageScreen } from './PersonalPageScreen';
 export { ProfileScreen } from './ProfileScreen';
 export { ResetCodeScreen } from './ResetCodeScreen';
-export { SignUpScreen } from './SignUpScreen';
+export { SignUpScreen } from './signUp/SignUpScreen';
 export { VerificationCodeScreen } from './VerificationCodeScreen';

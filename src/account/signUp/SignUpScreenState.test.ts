@@ -2,11 +2,12 @@ import type { NavigationAction } from '@react-navigation/native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings } from '../config/settings';
-import type { SnackBarSpec } from '../core/snackBar';
-import { withStandIn } from '../testSupport/standIn';
-import { findRegistration } from './registrationHandoff';
-import { SignUpScreenState, signUpDatePickerTheme } from './SignUpScreenState';
+import { overrideSettings } from '../../config/settings';
+import type { SnackBarSpec } from '../../core/snackBar';
+import { withStandIn } from '../../testSupport/standIn';
+import { findRegistration } from '../registrationHandoff';
+import { SignUpScreenState } from './SignUpScreenState';
+import { signUpDatePickerTheme } from './signUpTexts';
 
 // The messages as the form shows them under its fields.
 const SHOWN = {

@@ -1,19 +1,14 @@
-import { StackActions } from '@react-navigation/native';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { appSettings } from '../config/settings';
-import { CoachMarkTutorial, type TutorialStep } from '../core/coachMark';
-import { loginScreenBuilder, replaceStackWith, type Navigator } from '../core/routeBuilders';
-import { dateOnly, type Focusable } from '../core/sharedPieces';
-import { showSnackBar as showBottomSnackBar, type SnackBarSpec } from '../core/snackBar';
-import { clock } from '../platform/clock';
-import { connectivity } from '../platform/connectivity';
-import { pickDate, type DatePickerTheme } from '../platform/datePicker';
-import { newUuid } from '../platform/uuid';
-import { logError } from '../services/log';
-import { requestPasswordToken } from '../services/rest';
-import type { Location } from './location';
-import { handOverRegistration } from './registrationHandoff';
+import { appSettings } from '../../config/settings';
+import type { CoachMarkTutorial } from '../../core/coachMark';
+import { loginScreenBuilder, replaceStackWith, type Navigator } from '../../core/routeBuilders';
+import type { Focusable } from '../../core/sharedPieces';
+import { showSnackBar as showBottomSnackBar } from '../../core/snackBar';
+import { clock } from '../../platform/clock';
+import { logError } from '../../services/log';
+import { requestPasswordToken } from '../../services/rest';
+import type { Location } from '../location';
 import {
   checkSignUpStep,
   SIGN_UP_STEP_COUNT,
@@ -21,104 +16,19 @@ import {
   type SignUpErrors,
   type SignUpField,
   type SignUpFieldValues,
-} from './signUpChecks';
+} from '../signUpChecks';
+import { fetchDistricts, fetchGovernorates } from '../signUpRequests';
 import {
-  buildRegistrationRecord,
-  fetchDistricts,
-  fetchGovernorates,
-  requestSignUpCode,
-} from './signUpRequests';
-
-/** How the screen shows its bottom snack bars. */
-export type ShowSignUpSnackBar = (snackBar: SnackBarSpec) => void;
-
-export const SIGN_UP_TEXTS = {
-  title: 'انشاء حساب ',
-  fillIn: 'الرجاء اختيار  المحافظه والمديريه',
-  noConnection: 'No Internet Connection',
-  taxIssueFirst: 'يرجى اختيار تاريخ اصدار الرقم الضريبي أولاً',
-  commercialIssueFirst: 'يرجى اختيار تاريخ اصدار السجل التجاري أولاً',
-} as const;
-
-const RED = '#F44336';
-const RED_80 = 'rgba(244, 67, 54, 0.8)';
-const GREEN = '#4CAF50';
-
-/** The date picker's colours: the light scheme with a teal primary and white on it. */
-export const signUpDatePickerTheme: DatePickerTheme = {
-  colors: { primary: '#009688', onPrimary: '#FFFFFF' },
-};
-
-export const ACCOUNT_TYPE_ITEMS = [
-  { text: 'مخلص', value: 1 },
-  { text: 'مستورد', value: 2 },
-] as const;
-
-export const COMMERCIAL_CATEGORY_ITEMS = [
-  { text: 'استيراد', value: 1 },
-  { text: 'خدمات', value: 2 },
-] as const;
-
-/** The tour of the form, one target per field, in the form's order. */
-export const SIGN_UP_TUTORIAL_STEPS: TutorialStep[] = (
-  [
-    ['keyType', 'لتحديد النوع مخلص / مستورد'],
-    ['keyName1', 'لتسجيل الاسم الاول'],
-    ['keyName2', 'لتسجيل اسم الاب'],
-    ['keyName3', 'لتسجيل اسم الجد'],
-    ['keyName4', 'لتسجيل اللقب'],
-    ['keyGovernorate', 'لتحديد محافظتك'],
-    ['keyAddress', 'لتسجيل عنوان الحي/الشارع'],
-    ['keyTax', 'لتسجيل الرقم الضريبي'],
-    ['keyTaxGovernorate', 'لتسجيل محل اصدار الرقم الضريبي'],
-    ['keyDateTax1', 'لتسجيل تاريخ اصدار الرقم الضريبي'],
-    ['keyDateTax2', 'لتسجيل تاريخ انتهاء الرقم الضريبي'],
-    ['keyCommercial', 'لتسجيل رقم السجل التجاري'],
-    ['keyTypeCommercial', 'لتسجيل فئه السجل التجاري'],
-    ['keyCommercialGovernorate', 'لتسجيل محل اصدار السجل التجاري'],
-    ['keyDateCommercial1', 'لتسجيل تاريخ اصدار السجل التجاري'],
-    ['keyDateCommercial2', 'لتسجيل تاريخ انتهاء السجل التجاري'],
-    ['keyTel', 'لتسجيل رقم الموبايل'],
-    ['keyPass', 'لتسجيل كلمة المرور من حروف وأرقام'],
-    ['keyConPass', 'تأكيد كلمة المرور..يجب ان تكون الكلمتين متطابقتين'],
-  ] as const
-).map(([id, text]) => ({ id, text, align: 'top', shape: 'rect' }));
-
-/** The account screens' tour: skip button "تخطي", 10 around the target, pulsing. */
-export function buildAccountTutorial(targets: TutorialStep[]): CoachMarkTutorial {
-  return new CoachMarkTutorial({ targets, skipLabel: 'تخطي', paddingFocus: 10, pulse: true });
-}
-
-const FIRST_PICKABLE = () => new Date(2000, 0, 1);
-const LAST_PICKABLE = () => new Date(2100, 0, 1);
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A picked day as its field shows it: 2024-05-01. */
-export function formatPickedDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function nextDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
-}
-
-/** The result of a code request: 1 sent, 2 and -5 for the service's -2 and -5, else 0. */
-function mapSignUpCode(code: number): number {
-  if (code === 1) return 1;
-  if (code === -2) return 2;
-  if (code === -5) return -5;
-  return 0;
-}
-
-/** The typed question, where a failing probe counts as no connection. */
-export async function onWifiOrMobileData(): Promise<boolean> {
-  try {
-    return await connectivity().hasWifiOrMobileData();
-  } catch {
-    return false;
-  }
-}
+  expiryDateDays,
+  issueDateDays,
+  issueFirstSnackBar,
+  pickedDateChanges,
+  pickSignUpDate,
+  type DatedDocument,
+} from './signUpDates';
+import { sendSignUp } from './signUpSubmit';
+import type { ShowSignUpSnackBar } from './signUpTexts';
+import { buildAccountTutorial, SIGN_UP_TUTORIAL_STEPS } from './signUpTutorial';
 
 type TextField =
   | Exclude<
@@ -375,12 +285,7 @@ export class SignUpScreenState implements SignUpFieldValues {
 
   /** The date-picker dialog with the three days cut to their date; null when dismissed. */
   showSignUpDatePicker(firstDate: Date, initialDate: Date, lastDate: Date): Promise<Date | null> {
-    return pickDate({
-      firstDate: dateOnly(firstDate),
-      initialDate: dateOnly(initialDate),
-      lastDate: dateOnly(lastDate),
-      theme: signUpDatePickerTheme,
-    });
+    return pickSignUpDate(firstDate, initialDate, lastDate);
   }
 
   pickTaxIssueDate(): Promise<void> {
@@ -399,45 +304,25 @@ export class SignUpScreenState implements SignUpFieldValues {
     return this.pickExpiryDate('commercial');
   }
 
-  private async pickIssueDate(kind: 'tax' | 'commercial'): Promise<void> {
-    const picked = await this.showSignUpDatePicker(
-      FIRST_PICKABLE(),
-      clock().now(),
-      LAST_PICKABLE(),
-    );
+  private async pickIssueDate(kind: DatedDocument): Promise<void> {
+    const picked = await this.showSignUpDatePicker(...issueDateDays(clock().now()));
     if (picked === null) return;
     this.applyPicked(kind, 'issue', picked);
   }
 
-  private async pickExpiryDate(kind: 'tax' | 'commercial'): Promise<void> {
+  private async pickExpiryDate(kind: DatedDocument): Promise<void> {
     const issued = kind === 'tax' ? this.taxIssuePicked : this.commercialIssuePicked;
     if (issued === null) {
-      this.showSnackBar({
-        text: kind === 'tax' ? SIGN_UP_TEXTS.taxIssueFirst : SIGN_UP_TEXTS.commercialIssueFirst,
-        background: RED,
-        durationMs: 4000,
-      });
+      this.showSnackBar(issueFirstSnackBar(kind));
       return;
     }
-    const first = nextDay(issued);
-    const picked = await this.showSignUpDatePicker(first, first, LAST_PICKABLE());
+    const picked = await this.showSignUpDatePicker(...expiryDateDays(issued));
     if (picked === null) return;
     this.applyPicked(kind, 'expiry', picked);
   }
 
-  private applyPicked(kind: 'tax' | 'commercial', which: 'issue' | 'expiry', picked: Date): void {
-    const text = formatPickedDate(picked);
-    if (kind === 'tax') {
-      if (which === 'issue') {
-        this.taxIssuePicked = picked;
-        this.taxIssueDate = text;
-        this.taxExpiryDate = '';
-      } else this.taxExpiryDate = text;
-    } else if (which === 'issue') {
-      this.commercialIssuePicked = picked;
-      this.commercialIssueDate = text;
-      this.commercialExpiryDate = '';
-    } else this.commercialExpiryDate = text;
+  private applyPicked(kind: DatedDocument, which: 'issue' | 'expiry', picked: Date): void {
+    Object.assign(this, pickedDateChanges(kind, which, picked));
   }
 
   // Submission
@@ -467,86 +352,12 @@ export class SignUpScreenState implements SignUpFieldValues {
   }
 
   /** Asks the service for an SMS code; on success the code screen takes this one's place. */
-  async submitSignUp(): Promise<number> {
-    if (this.governorate === null || this.district === null) {
-      this.showFillIn();
-      return 0;
-    }
-    if (this.taxPlaceOfIssue === null || this.commercialPlaceOfIssue === null) {
-      throw new Error('a place of issue is not chosen');
-    }
-    const required = [
-      this.taxNumber,
-      this.mobile,
-      this.taxIssueDate,
-      this.taxExpiryDate,
-      this.commercialNumber,
-      this.commercialIssueDate,
-      this.commercialExpiryDate,
-    ];
-    if (required.some((text) => text === '')) {
-      this.showFillIn();
-      return 0;
-    }
-    const record = buildRegistrationRecord(
-      {
-        accountType: this.accountType,
-        firstName: this.firstName,
-        secondName: this.secondName,
-        thirdName: this.thirdName,
-        surname: this.surname,
-        address: this.address,
-        governorate: this.governorate,
-        district: this.district,
-        taxNumber: this.taxNumber,
-        taxPlaceOfIssue: this.taxPlaceOfIssue,
-        taxIssueDate: this.taxIssueDate,
-        taxExpiryDate: this.taxExpiryDate,
-        commercialNumber: this.commercialNumber,
-        commercialCategory: this.commercialCategory ?? 0,
-        commercialPlaceOfIssue: this.commercialPlaceOfIssue,
-        commercialIssueDate: this.commercialIssueDate,
-        commercialExpiryDate: this.commercialExpiryDate,
-        mobile: this.mobile,
-        password: this.password,
-      },
-      newUuid(),
-      clock().now(),
-    );
-    if (!(await onWifiOrMobileData())) {
-      this.showSnackBar({
-        text: SIGN_UP_TEXTS.noConnection,
-        background: RED_80,
-        textColor: '#000000',
-        durationMs: 4000,
-      });
-      return 0;
-    }
-    const reply = await requestSignUpCode(record);
-    const result = mapSignUpCode(reply.code);
-    if (!this.shown || reply.text === '') return result;
-    if (result === 1) {
-      this.showSnackBar({
-        text: reply.text,
-        background: GREEN,
-        textColor: '#FFFFFF',
-        durationMs: 2000,
-      });
-      const registrationKey = handOverRegistration(record);
-      this.navigation.dispatch(StackActions.replace('VerificationCodeScreen', { registrationKey }));
-    } else {
-      this.showSnackBar({
-        text: reply.text,
-        background: RED,
-        textColor: '#FFFFFF',
-        durationMs: 2000,
-      });
-    }
-    return result;
-  }
-
-  private showFillIn(): void {
-    this.showSnackBar({ text: SIGN_UP_TEXTS.fillIn, background: RED, durationMs: 4000 });
+  submitSignUp(): Promise<number> {
+    return sendSignUp(this, {
+      navigation: this.navigation,
+      showSnackBar: this.showSnackBar,
+      isShown: () => this.shown,
+    });
   }
 
   // Leaving
