@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // Expo's resolver follows the tsconfig "paths" (the "@/" alias).
+  experiments: { tsconfigPaths: true },
   plugins: [
     'expo-sqlite',
     // The secure store is never used with biometrics.

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { startApplication } from './src/core/main';
+import { startApplication } from '@/app/main';
 
 void startApplication(registerRootComponent);

@@ -14,6 +14,8 @@ const transform = {
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The "@/" alias of tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform,
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Longer than the waits of jest.setup.js, so that they, not the test, give up.

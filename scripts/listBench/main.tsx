@@ -1,9 +1,9 @@
 // The entry of the list benchmark's build (LIST_BENCH=1, see metro.config.js):
 // the app as it is, with a handle on the page that the benchmark drives. It
 // opens routes that no button leads to, and writes the operations log.
-import { appNavigatorKey, type RootStackParamList } from '../../src/core/navigation';
+import { appNavigatorKey, type RootStackParamList } from '../../src/session/navigation';
 
-export { main, StartupGate } from '../../src/core/main';
+export { main, StartupGate } from '../../src/app/main';
 
 type AnyRoute = keyof RootStackParamList;
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { GoldPanelBar } from '../core/GoldAppBar';
+import { GoldPanelBar } from '@/ui/GoldAppBar';
 
 export interface AccountHeaderProps {
   title: string;

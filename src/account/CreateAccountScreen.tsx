@@ -13,13 +13,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { TutorialTarget } from '../core/coachMark';
-import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
-import { SearchHeaderBar } from '../core/headers/SearchHeaderBar';
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { RtlRoot } from '../core/RtlRoot';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { SearchHeaderBar } from '@/session/SearchHeaderBar';
+import { useScreenState } from '@/session/useScreenState';
+import { TutorialTarget } from '@/ui/coachMark';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { HeaderTitleIcon } from '@/ui/headers/HeaderBarFrame';
+import { RtlRoot } from '@/ui/RtlRoot';
 import {
   CREATE_ACCOUNT_TEXTS as T,
   CreateAccountScreenState,

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { CoachMarkTutorial, TutorialStep } from '../core/coachMark';
-import { session } from '../core/session';
-import type { Focusable } from '../core/sharedPieces';
-import { clock } from '../platform/clock';
-import { openLocalDatabase } from '../services/localDatabase';
-import { logError } from '../services/log';
+import { clock } from '@/platform/clock';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { logError } from '@/services/log';
+import { session } from '@/session/session';
+import type { CoachMarkTutorial, TutorialStep } from '@/ui/coachMark';
+import type { Focusable } from '@/ui/sharedPieces';
 import { fetchDepartments, suggestDepartments, type Department } from './department';
 import {
   checkFields,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CircularProgress } from '../core/CircularProgress';
-import { RtlRoot } from '../core/RtlRoot';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { useScreenState } from '@/session/useScreenState';
+import { CircularProgress } from '@/ui/CircularProgress';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { AccountHeader } from './AccountHeader';
 import { PASSWORD_RESET_TEXTS as T, PasswordResetScreenState } from './PasswordResetScreenState';
 import { OutlinedField } from './signUpFields';

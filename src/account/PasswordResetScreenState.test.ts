@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { overrideSettings } from '../config/settings';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import { withStandIn } from '@/testSupport/standIn';
 import { checkPasswordResetFields, PasswordResetScreenState } from './PasswordResetScreenState';
 import type { ResetToast } from './resetToasts';
 

@@ -6,7 +6,7 @@ import {
   replaceStackWith,
   type BuiltRoute,
   type Navigator,
-} from '../core/routeBuilders';
+} from '@/session/routeBuilders';
 import { requestPasswordResetCode } from './passwordReset';
 import { requestResultToast, showResetToast, type ShowResetToast } from './resetToasts';
 

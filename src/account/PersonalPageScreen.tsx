@@ -3,16 +3,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CircularProgress } from '../core/CircularProgress';
-import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
-import { PageHeaderBar } from '../core/headers/PageHeaderBar';
-import type { RootStackParamList } from '../core/navigation';
-import { RtlRoot } from '../core/RtlRoot';
-import { StaggeredEntry } from '../core/staggeredEntry';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
-import { ProfileEditDialog, type ProfileEditDialogLook } from './ProfileEditDialog';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { PageHeaderBar } from '@/session/PageHeaderBar';
+import { useScreenState } from '@/session/useScreenState';
+import { CircularProgress } from '@/ui/CircularProgress';
+import { HeaderTitleIcon } from '@/ui/headers/HeaderBarFrame';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { StaggeredEntry } from '@/ui/staggeredEntry';
 import { PERSONAL_PAGE_TEXTS as T, PersonalPageScreenState } from './PersonalPageScreenState';
+import { ProfileEditDialog, type ProfileEditDialogLook } from './ProfileEditDialog';
 
 const BLUE = '#0D6EEB';
 const USER_IMAGE = require('../../assets/images/user.png') as number;

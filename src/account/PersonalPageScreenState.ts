@@ -1,5 +1,5 @@
-import type { ShowDialog } from '../core/dialogs/dialogs';
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
 import { ProfileListState, type RenderEditDialog } from './profileList';
 
 export const PERSONAL_PAGE_TEXTS = {

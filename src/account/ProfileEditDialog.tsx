@@ -11,8 +11,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { RtlRoot } from '../core/RtlRoot';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { RtlRoot } from '@/ui/RtlRoot';
 import type { ProfileEditField, ProfileEditTexts } from './profileEdits';
 import { OutlinedField, type GlyphName } from './signUpFields';
 

@@ -4,17 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { TutorialTarget } from '../core/coachMark';
-import { ProfileHeader } from '../core/headers/ProfileHeader';
-import { LoadingAnimation } from '../core/LoadingAnimation';
-import type { RootStackParamList } from '../core/navigation';
-import { RtlRoot } from '../core/RtlRoot';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { TutorialTarget } from '@/ui/coachMark';
+import { LoadingAnimation } from '@/ui/LoadingAnimation';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { AccountHeader } from './AccountHeader';
 import { ProfileEditDialog, type ProfileEditDialogLook } from './ProfileEditDialog';
-import type { GlyphName } from './signUpFields';
+import { ProfileHeader } from './ProfileHeader';
 import { PROFILE_TEXTS as T, ProfileScreenState } from './ProfileScreenState';
+import type { GlyphName } from './signUpFields';
 
 const DIALOG_LOOK: ProfileEditDialogLook = {
   title: T.dialogTitle,

@@ -1,7 +1,7 @@
-import { CoachMarkTutorial, type TutorialStep } from '../core/coachMark';
-import type { ShowDialog } from '../core/dialogs/dialogs';
-import { goHomeByUserType, type Navigator } from '../core/routeBuilders';
-import { showSnackBar as showBottomSnackBar, type SnackBarSpec } from '../core/snackBar';
+import { goHomeByUserType, type Navigator } from '@/session/routeBuilders';
+import { CoachMarkTutorial, type TutorialStep } from '@/ui/coachMark';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
+import { showSnackBar as showBottomSnackBar, type SnackBarSpec } from '@/ui/snackBar';
 import { ProfileListState, type RenderEditDialog } from './profileList';
 
 export const PROFILE_TEXTS = {

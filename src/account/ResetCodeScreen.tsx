@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../core/navigation';
-import { RtlRoot } from '../core/RtlRoot';
-import { blockRoutePop } from '../core/sharedPieces';
-import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { blockRoutePop } from '@/ui/sharedPieces';
 import { AccountHeader } from './AccountHeader';
 import { formatElapsedTime } from './elapsedTimer';
 import { RESET_CODE_TEXTS as T, ResetCodeScreenState } from './ResetCodeScreenState';

@@ -1,13 +1,13 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { TitledSnackBarSpec } from '../core/titledSnackBar';
-import { overrideSettings } from '../config/settings';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import { requestPasswordToken } from '@/services/rest';
+import { withStandIn } from '@/testSupport/standIn';
+import type { TitledSnackBarSpec } from '@/ui/titledSnackBar';
 import { formatElapsedTime } from './elapsedTimer';
 import { requestPasswordResetCode } from './passwordReset';
-import type { ResetToast } from './resetToasts';
 import { FILL_IN_BANNER_MS, ResetCodeScreenState } from './ResetCodeScreenState';
+import type { ResetToast } from './resetToasts';
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());

@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { clock } from '@/platform/clock';
 import {
   loginScreenBuilder,
   pushRoute,
   replaceStackWith,
   type Navigator,
-} from '../core/routeBuilders';
+} from '@/session/routeBuilders';
 import {
   RESULT_ERROR_COLOR,
   RESULT_ERROR_ICON,
   showTitledSnackBar,
   type TitledSnackBarSpec,
-} from '../core/titledSnackBar';
-import { currentToast, hideToasts } from '../core/toasts';
-import { clock } from '../platform/clock';
+} from '@/ui/titledSnackBar';
+import { currentToast, hideToasts } from '@/ui/toasts';
 import { startElapsedTimer, stopElapsedTimer, type ElapsedCounterHost } from './elapsedTimer';
 import { confirmPasswordReset, requestPasswordResetCode } from './passwordReset';
 import { passwordResetScreenBuilder, resetCodeScreenRoute } from './PasswordResetScreenState';

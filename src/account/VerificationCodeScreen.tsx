@@ -4,18 +4,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation';
-import { TutorialTarget } from '../core/coachMark';
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { RtlRoot } from '../core/RtlRoot';
-import { blockRoutePop, cssColor, parseHexColor, requestFieldFocus } from '../core/sharedPieces';
-import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
+import { TutorialTarget } from '@/ui/coachMark';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { blockRoutePop, cssColor, parseHexColor, requestFieldFocus } from '@/ui/sharedPieces';
 import { AccountHeader } from './AccountHeader';
 import { formatElapsedTime } from './elapsedTimer';
-import { WideButton } from './WideButton';
 import { CODE_TEXTS, VerificationCodeScreenState } from './VerificationCodeScreenState';
+import { WideButton } from './WideButton';
 
 const BLUE = '#0D6EEB';
 const PANEL_WHITE = cssColor(parseHexColor('#ffffff'));

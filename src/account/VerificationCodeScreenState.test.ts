@@ -1,9 +1,11 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 
-import { openLocalDatabase } from '../services/localDatabase';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { requestPasswordToken } from '@/services/rest';
+import { withStandIn } from '@/testSupport/standIn';
+import type { SnackBarSpec } from '@/ui/snackBar';
+import type { TitledSnackBarSpec } from '@/ui/titledSnackBar';
 import {
   ELAPSED_LIMIT_SECONDS,
   formatElapsedTime,
@@ -11,8 +13,6 @@ import {
   stopElapsedTimer,
 } from './elapsedTimer';
 import { handOverRegistration } from './registrationHandoff';
-import type { SnackBarSpec } from '../core/snackBar';
-import type { TitledSnackBarSpec } from '../core/titledSnackBar';
 import { buildRegistrationRecord, requestSignUpCode, type SignUpValues } from './signUpRequests';
 import { VerificationCodeScreenState } from './VerificationCodeScreenState';
 

@@ -1,14 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { CoachMarkTutorial, TutorialStep } from '../core/coachMark';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { saveToken } from '@/services/localDatabase';
+import { logError } from '@/services/log';
+import { requestPasswordToken } from '@/services/rest';
 import {
   loginScreenBuilder,
   pushRoute,
   replaceStackWith,
   type Navigator,
-} from '../core/routeBuilders';
-import type { Focusable, HoldsFocusNode } from '../core/sharedPieces';
-import { showSnackBar as showBottomSnackBar } from '../core/snackBar';
+} from '@/session/routeBuilders';
+import type { CoachMarkTutorial, TutorialStep } from '@/ui/coachMark';
+import type { Focusable, HoldsFocusNode } from '@/ui/sharedPieces';
+import { showSnackBar as showBottomSnackBar } from '@/ui/snackBar';
 import {
   RESULT_ERROR_COLOR,
   RESULT_ERROR_ICON,
@@ -16,11 +20,7 @@ import {
   RESULT_SUCCESS_ICON,
   showTitledSnackBar,
   type TitledSnackBarSpec,
-} from '../core/titledSnackBar';
-import type { ImporterInfo } from '../services/importerInfo';
-import { saveToken } from '../services/localDatabase';
-import { logError } from '../services/log';
-import { requestPasswordToken } from '../services/rest';
+} from '@/ui/titledSnackBar';
 import { startElapsedTimer, stopElapsedTimer, type ElapsedCounterHost } from './elapsedTimer';
 import { dropRegistration, findRegistration } from './registrationHandoff';
 import { onWifiOrMobileData } from './signUp/signUpSubmit';

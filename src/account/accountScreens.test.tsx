@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, resetScreenPieces, settle } from '../core/appTestHarness';
-import { activeTutorial, setTargetMeasurer } from '../core/coachMark';
-import { currentSnackBar } from '../core/snackBar';
-import { withStandIn } from '../testSupport/standIn';
+import { renderApp, resetScreenPieces, settle } from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
+import { activeTutorial, setTargetMeasurer } from '@/ui/coachMark';
+import { currentSnackBar } from '@/ui/snackBar';
 import { handOverRegistration } from './registrationHandoff';
 import { buildRegistrationRecord } from './signUpRequests';
 

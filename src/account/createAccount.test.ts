@@ -1,10 +1,10 @@
 import { when } from 'mobx';
 
-import { setSession } from '../core/session';
-import { setDatabaseEngine } from '../platform/database';
-import { openLocalDatabase } from '../services/localDatabase';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { setDatabaseEngine } from '@/platform/database';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
 import { CreateAccountScreenState, SUGGESTION_PAUSE_MS } from './CreateAccountScreenState';
 import { fetchDepartments, readDepartment, writeDepartment } from './department';
 import {

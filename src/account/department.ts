@@ -1,6 +1,6 @@
-import { asList, asObject, integerOr, textOr } from '../services/jsonFields';
-import { logError } from '../services/log';
-import { bearer, getJson } from '../services/rest';
+import { asList, asObject, integerOr, textOr } from '@/services/jsonFields';
+import { logError } from '@/services/log';
+import { bearer, getJson } from '@/services/rest';
 
 /** One department of the body. */
 export interface Department {

@@ -2,7 +2,7 @@
 // platform clock, from 0:00 until 15:00, when the resend button comes alive.
 import { runInAction } from 'mobx';
 
-import { clock } from '../platform/clock';
+import { clock } from '@/platform/clock';
 
 /** The code is valid for 15 minutes; only then may a new one be asked for. */
 export const ELAPSED_LIMIT_SECONDS = 900;

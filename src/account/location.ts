@@ -1,4 +1,4 @@
-import { asList, asObject, textOr } from '../services/jsonFields';
+import { asList, asObject, textOr } from '@/services/jsonFields';
 
 /** A governorate or a district of the sign-up lists. */
 export interface Location {

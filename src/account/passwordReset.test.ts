@@ -2,11 +2,11 @@ import { createCipheriv } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings } from '../config/settings';
-import { installSecureStore } from '../platform/testing';
-import { resetSecureStorage } from '../services/baseUrl';
-import { StringCipher } from '../services/stringCipher';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import { installSecureStore } from '@/platform/testing';
+import { resetSecureStorage } from '@/services/baseUrl';
+import { StringCipher } from '@/services/stringCipher';
+import { withStandIn } from '@/testSupport/standIn';
 import { confirmPasswordReset, readResetReply, requestPasswordResetCode } from './passwordReset';
 
 const standIn = withStandIn();

@@ -1,11 +1,11 @@
 // The two calls of a password reset. Their query strings carry the mobile, the
 // tax number, the code and the new password: nothing here prints a URL, a
 // query or a reply, and a failure reaches the screen only as an error.
-import { appSettings, defaultServiceAddress } from '../config/settings';
-import { getBaseUrl } from '../services/baseUrl';
-import { asObject, integerOr, optionalText, textOr } from '../services/jsonFields';
-import type { OperationResult } from '../services/operationResult';
-import { bearer, readJsonBody, requestPasswordToken } from '../services/rest';
+import { appSettings, defaultServiceAddress } from '@/config/settings';
+import { getBaseUrl } from '@/services/baseUrl';
+import { asObject, integerOr, optionalText, textOr } from '@/services/jsonFields';
+import type { OperationResult } from '@/services/operationResult';
+import { bearer, readJsonBody, requestPasswordToken } from '@/services/rest';
 
 export const RESET_REQUEST_PATH = 'api/Account/RequestChangePassData?PhoneNumber=';
 export const RESET_CONFIRM_PATH = 'api/Account/ConfirmPassData?verfcode=';

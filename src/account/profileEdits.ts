@@ -3,9 +3,9 @@
 // eye button's setting lasts from one opening of its dialog to the next.
 import { action, makeObservable, observable } from 'mobx';
 
-import { session } from '../core/session';
-import { showResultSnackBar } from '../core/titledSnackBar';
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
+import { session } from '@/session/session';
+import { showResultSnackBar } from '@/ui/titledSnackBar';
 import {
   addressRule,
   checkFields,

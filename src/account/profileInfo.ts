@@ -1,7 +1,7 @@
-import { asList, asObject, optionalText, textOr } from '../services/jsonFields';
-import { logError } from '../services/log';
-import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { bearer, getJson, postForm } from '../services/rest';
+import { asList, asObject, optionalText, textOr } from '@/services/jsonFields';
+import { logError } from '@/services/log';
+import { readOperationResult, type OperationResult } from '@/services/operationResult';
+import { bearer, getJson, postForm } from '@/services/rest';
 
 /** The account data of the signed-in importer or broker. */
 export interface ProfileInfo {

@@ -4,9 +4,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { showDialog as hostShowDialog, type ShowDialog } from '../core/dialogs/dialogs';
-import { session } from '../core/session';
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
+import { session } from '@/session/session';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
 import { profileEditTexts, saveProfileEdits, type ProfileScreenKind } from './profileEdits';
 import { fetchProfileInfo, type ProfileInfo } from './profileInfo';
 

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, resetDialogs, resetScreenPieces, settle, signIn } from '../core/appTestHarness';
-import { currentSnackBar } from '../core/snackBar';
-import { currentTitledSnackBar } from '../core/titledSnackBar';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import {
+  renderApp,
+  resetDialogs,
+  resetScreenPieces,
+  settle,
+  signIn,
+} from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
+import { currentSnackBar } from '@/ui/snackBar';
+import { currentTitledSnackBar } from '@/ui/titledSnackBar';
 import { readProfileInfo, updateProfile } from './profileInfo';
 
 const standIn = withStandIn();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, resetScreenPieces, settle, signIn } from '../core/appTestHarness';
-import { activeTutorial, setTargetMeasurer } from '../core/coachMark';
-import { currentToast } from '../core/toasts';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { renderApp, resetScreenPieces, settle, signIn } from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
+import { activeTutorial, setTargetMeasurer } from '@/ui/coachMark';
+import { currentToast } from '@/ui/toasts';
 import { SUGGESTION_PAUSE_MS } from './CreateAccountScreenState';
 
 const standIn = withStandIn();

@@ -1,7 +1,7 @@
 // The registration record goes from the sign-up to the code screen in memory:
 // it holds the password, and route parameters live in the navigation state,
 // which may be persisted or logged. The route carries only this key.
-import type { ImporterInfo } from '../services/importerInfo';
+import type { ImporterInfo } from '@/services/importerInfo';
 
 const records = new Map<string, ImporterInfo>();
 let nextKey = 1;

@@ -1,5 +1,5 @@
 // The toasts of the two password reset screens.
-import { showToast, type ToastSpec } from '../core/toasts';
+import { showToast, type ToastSpec } from '@/ui/toasts';
 
 export const RESET_TOASTS = {
   codeSent: { kind: 'success', title: 'نجاح', text: 'تم ارسال كود التحقق بنجاح' },

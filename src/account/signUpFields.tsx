@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { closeMenu, placeMenu, showMenu, type MenuOption } from '../core/anchoredMenu';
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { closeMenu, placeMenu, showMenu, type MenuOption } from '@/ui/anchoredMenu';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
 
 export type GlyphName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,11 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings } from '../config/settings';
-import { DateTime } from '../services/dateTime';
-import type { ImporterInfo } from '../services/importerInfo';
-import { getJson, requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import { DateTime } from '@/services/dateTime';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { getJson, requestPasswordToken } from '@/services/rest';
+import { withStandIn } from '@/testSupport/standIn';
 import { readLocation, writeLocation } from './location';
 import {
   buildRegistrationRecord,

@@ -1,9 +1,9 @@
 // The service calls of the sign-up: the location lists, the code request and the registration.
-import { DateTime, formatDateTimeText, tryParseDate } from '../services/dateTime';
-import type { ImporterInfo } from '../services/importerInfo';
-import { logError } from '../services/log';
-import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { bearer, getJson, postForm } from '../services/rest';
+import { DateTime, formatDateTimeText, tryParseDate } from '@/services/dateTime';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { logError } from '@/services/log';
+import { readOperationResult, type OperationResult } from '@/services/operationResult';
+import { bearer, getJson, postForm } from '@/services/rest';
 import { readLocationList, type Location } from './location';
 
 export const GOVERNORATES_PATH = 'api/Locations/GetFirstLocData';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { RtlRoot } from '../core/RtlRoot';
-import { session } from '../core/session';
-import { useScreenState } from '../core/useScreenState';
+import { session } from '@/session/session';
+import { useScreenState } from '@/session/useScreenState';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { AuthorisationTabsScreenState } from './AuthorisationTabsScreenState';
 import { AuthoriseBrokersScreen } from './AuthoriseBrokersScreen';
 import { CurvedTabBar, type CurvedBarItem } from './CurvedTabBar';

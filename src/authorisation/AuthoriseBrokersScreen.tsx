@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TutorialTarget } from '../core/coachMark';
-import { GoldAppBar } from '../core/GoldAppBar';
-import { RtlRoot } from '../core/RtlRoot';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { useScreenState } from '@/session/useScreenState';
+import { TutorialTarget } from '@/ui/coachMark';
+import { GoldAppBar } from '@/ui/GoldAppBar';
+import { RtlRoot } from '@/ui/RtlRoot';
 import {
   ACTION_BLUE,
   appBarTitleStyle,

@@ -2,13 +2,15 @@ import fs from 'node:fs';
 import { when } from 'mobx';
 import path from 'node:path';
 
-import { overrideSettings } from '../config/settings';
-import { openDialogs } from '../core/dialogs/dialogs';
-import { setSession } from '../core/session';
-import { currentSnackBar, hideSnackBar } from '../core/snackBar';
-import { openLocalDatabase } from '../services/localDatabase';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { readImporterInfo } from '@/services/importerInfo';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
+import { openDialogs } from '@/ui/dialogs/dialogs';
+import { currentSnackBar, hideSnackBar } from '@/ui/snackBar';
 import {
   AuthoriseBrokersScreenState,
   brokerSearch,
@@ -16,8 +18,6 @@ import {
   dedupeBrokersByCode,
   resetBrokerSearch,
 } from './AuthoriseBrokersScreenState';
-import type { ImporterInfo } from '../services/importerInfo';
-import { readImporterInfo } from '../services/importerInfo';
 
 const standIn = withStandIn();
 const ids = () => standIn.service.seed.ids as Record<string, string>;
@@ -143,9 +143,7 @@ describe('saving an authorisation', () => {
     expect(currentSnackBar()?.text).toBe('تم التفويض بنجاح !');
     expect(calls.mock.calls.filter(([url]) => String(url).includes('gettoken'))).toHaveLength(1);
     // Not even a try with an empty bearer, which the gateway would refuse.
-    expect(calls.mock.calls.filter(([url]) => String(url).includes('api/sms/SendSMS'))).toEqual(
-      [],
-    );
+    expect(calls.mock.calls.filter(([url]) => String(url).includes('api/sms/SendSMS'))).toEqual([]);
     expect(standIn.service.sms.sent).toEqual([]);
     expect(verificationLogs()).toEqual([]);
   });

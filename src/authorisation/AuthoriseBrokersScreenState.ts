@@ -1,23 +1,23 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { CoachMarkTutorial } from '../core/coachMark';
-import { showDialog as hostShowDialog, type ShowDialog } from '../core/dialogs/dialogs';
+import { appSettings } from '@/config/settings';
+import { clock } from '@/platform/clock';
+import { filePicker } from '@/platform/picker';
+import { newUuid } from '@/platform/uuid';
+import { DateTime, formatDateTimeText } from '@/services/dateTime';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { logError } from '@/services/log';
 import {
   closeAppAfterInactivity,
   InactivityTimeout,
   type ClosingNavigator,
-} from '../core/inactivityTimeout';
-import { replaceStackWith } from '../core/routeBuilders';
-import { moduleAccessToken, session } from '../core/session';
-import { storePickedFile, toLatinDigits, type AttachedFile } from '../core/sharedPieces';
-import { showSnackBar } from '../core/snackBar';
-import { appSettings } from '../config/settings';
-import { clock } from '../platform/clock';
-import { filePicker } from '../platform/picker';
-import { newUuid } from '../platform/uuid';
-import { DateTime, formatDateTimeText } from '../services/dateTime';
-import type { ImporterInfo } from '../services/importerInfo';
-import { logError } from '../services/log';
+} from '@/session/inactivityTimeout';
+import { replaceStackWith } from '@/session/routeBuilders';
+import { moduleAccessToken, session } from '@/session/session';
+import { CoachMarkTutorial } from '@/ui/coachMark';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
+import { storePickedFile, toLatinDigits, type AttachedFile } from '@/ui/sharedPieces';
+import { showSnackBar } from '@/ui/snackBar';
 import { postVerificationLog, sendBrokerAuthorisation } from './authorisationCalls';
 import { openAuthorisationFormTemplate as openBlankForm } from './authorisationFormTemplate';
 import type { BrokerAuthorisation } from './authorisationRecords';

@@ -2,11 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GoldAppBar } from '../core/GoldAppBar';
-import type { RootStackParamList } from '../core/navigation';
-import { RtlRoot } from '../core/RtlRoot';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { GoldAppBar } from '@/ui/GoldAppBar';
+import { RtlRoot } from '@/ui/RtlRoot';
 import {
   appBarTitleStyle,
   GradientCard,

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { goHomeByUserType, type Navigator } from '../core/routeBuilders';
-import type { ImporterInfo } from '../services/importerInfo';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { goHomeByUserType, type Navigator } from '@/session/routeBuilders';
 import { loadAuthorisedImporters } from './brokerLists';
 import { ReloadingList } from './reloadingList';
 import { TextFieldController } from './textFieldController';

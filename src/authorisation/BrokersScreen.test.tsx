@@ -5,10 +5,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Image } from 'react-native';
 
-import { renderApp, resetDialogs, resetScreenPieces, settle, signIn } from '../core/appTestHarness';
-import { currentSnackBar } from '../core/snackBar';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import {
+  renderApp,
+  resetDialogs,
+  resetScreenPieces,
+  settle,
+  signIn,
+} from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
+import { currentSnackBar } from '@/ui/snackBar';
 import { BLANK_FORM } from './authorisationFormTemplate';
 import { queryUserOperations } from './operationsLog';
 
@@ -342,7 +348,7 @@ describe('BrokersScreen, kind "2" (revoke, documents)', () => {
   it('after a revocation answered 1, a failed log write is printed and the success dialog still shows', async () => {
     await signInAs('importer', ids().importer);
     await open('2', ids().importer);
-    const db = await (await import('../services/localDatabase')).openLocalDatabase();
+    const db = await (await import('@/services/localDatabase')).openLocalDatabase();
     await db.run('DROP TABLE UserOperations', []);
     await pressAndSettle('broker-revoke-0');
     await dialog('revoke-confirmation-dialog');

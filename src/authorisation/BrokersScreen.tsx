@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { HeaderGradient } from '../core/headers/HeaderBarFrame';
-import type { RootStackParamList } from '../core/navigation';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
-import type { ImporterInfo } from '../services/importerInfo';
+import { fontFace } from '@/platform/fonts';
+import type { ImporterInfo } from '@/services/importerInfo';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { HeaderGradient } from '@/ui/headers/HeaderBarFrame';
+import { StaggeredEntry, StaggeredList } from '@/ui/staggeredEntry';
 import { BrokersScreenState } from './BrokersScreenState';
 
 const BLUE = '#0D6EEB';

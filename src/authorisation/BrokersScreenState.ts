@@ -1,30 +1,30 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { showDialog, type ShowDialog } from '../core/dialogs/dialogs';
-import { closeTopRoute, type Navigator } from '../core/routeBuilders';
-import { session } from '../core/session';
-import { storePickedFile, type AttachedFile } from '../core/sharedPieces';
-import { showSnackBar } from '../core/snackBar';
-import { clock } from '../platform/clock';
-import { filePicker } from '../platform/picker';
-import { newUuid } from '../platform/uuid';
-import { DateTime, formatDateTimeText } from '../services/dateTime';
-import type { ImporterInfo } from '../services/importerInfo';
-import { logError } from '../services/log';
+import { clock } from '@/platform/clock';
+import { filePicker } from '@/platform/picker';
+import { newUuid } from '@/platform/uuid';
+import { DateTime, formatDateTimeText } from '@/services/dateTime';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { logError } from '@/services/log';
+import { closeTopRoute, type Navigator } from '@/session/routeBuilders';
+import { session } from '@/session/session';
+import { showDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
+import { storePickedFile, type AttachedFile } from '@/ui/sharedPieces';
+import { showSnackBar } from '@/ui/snackBar';
 import { revokeBrokerAuthorisation, sendBrokerAuthorisation } from './authorisationCalls';
 import { openAuthorisationDocument } from './authorisationDocuments';
 import { openAuthorisationFormTemplate } from './authorisationFormTemplate';
-import { filterBrokers as brokersMatching } from './AuthoriseBrokersScreenState';
 import type { BrokerAuthorisation } from './authorisationRecords';
+import { filterBrokers as brokersMatching } from './AuthoriseBrokersScreenState';
 import { fetchAllBrokers, fetchBrokerImporters, fetchImporterBrokers } from './brokerLists';
 import { logUserOperation } from './operationsLog';
-import type { UserOperation } from './userOperation';
 import {
   buildRevocationOutcomeDialog,
   buildRevokeConfirmationDialog,
   type RevocationResult,
 } from './revokeDialogs';
 import { buildStaffAuthoriseDialog } from './staffAuthoriseDialog';
+import type { UserOperation } from './userOperation';
 
 export const AUTHORISED_TEXT = 'تم التفويض بنجاح !';
 /** Green 300 at 80 % opacity. */

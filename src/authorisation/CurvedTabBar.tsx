@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { NATIVE_DRIVER } from '../core/animation';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { NATIVE_DRIVER } from '@/ui/animation';
 import {
   CURVED_BAR_BUTTON_RADIUS,
   CURVED_BAR_BUTTON_Y,

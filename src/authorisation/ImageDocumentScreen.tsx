@@ -11,10 +11,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation';
-import { closeTopRoute } from '../core/routeBuilders';
-import { useScreenState } from '../core/useScreenState';
-import { fileSystem } from '../platform/files';
+import { fileSystem } from '@/platform/files';
+import type { RootStackParamList } from '@/session/navigation';
+import { closeTopRoute } from '@/session/routeBuilders';
+import { useScreenState } from '@/session/useScreenState';
 import { RaisedButton, THEME_ON_SURFACE, THEME_SURFACE } from './documentScreenParts';
 import { ImageDocumentScreenState } from './ImageDocumentScreenState';
 

@@ -1,6 +1,6 @@
-import { fileSystem } from '../platform/files';
-import { pictureToPdf } from '../platform/pdfWriter';
-import { logError } from '../services/log';
+import { fileSystem } from '@/platform/files';
+import { pictureToPdf } from '@/platform/pdfWriter';
+import { logError } from '@/services/log';
 import { printDocument, printPdfPath } from './documentPrint';
 
 /** The picture screen's work: printing the picture as a one-page PDF. */

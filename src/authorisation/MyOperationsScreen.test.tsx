@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn } from '../core/appTestHarness';
-import { installTestPlatform } from '../platform/testing';
-import { forgetLocalDatabase, openLocalDatabase } from '../services/localDatabase';
+import { installTestPlatform } from '@/platform/testing';
+import { forgetLocalDatabase, openLocalDatabase } from '@/services/localDatabase';
+import { renderApp, settle, signIn } from '@/testSupport/appTestHarness';
 import { logUserOperation } from './operationsLog';
 
 let platform: ReturnType<typeof installTestPlatform>;

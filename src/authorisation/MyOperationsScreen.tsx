@@ -4,13 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BLUE_ACCENT, CircularProgress } from '../core/CircularProgress';
-import { GoldAppBar } from '../core/GoldAppBar';
-import { LoadingAnimation } from '../core/LoadingAnimation';
-import type { RootStackParamList } from '../core/navigation';
-import { RtlRoot } from '../core/RtlRoot';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
-import { useScreenState } from '../core/useScreenState';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { BLUE_ACCENT, CircularProgress } from '@/ui/CircularProgress';
+import { GoldAppBar } from '@/ui/GoldAppBar';
+import { LoadingAnimation } from '@/ui/LoadingAnimation';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { StaggeredEntry, StaggeredList } from '@/ui/staggeredEntry';
 import { MyOperationsScreenState } from './MyOperationsScreenState';
 import type { UserOperation } from './userOperation';
 

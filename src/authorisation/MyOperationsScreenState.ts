@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { replaceStackWith, type Navigator } from '../core/routeBuilders';
-import { session } from '../core/session';
-import { clock } from '../platform/clock';
+import { clock } from '@/platform/clock';
+import { replaceStackWith, type Navigator } from '@/session/routeBuilders';
+import { session } from '@/session/session';
 import { loadUserOperations } from './operationsLog';
 import type { UserOperation } from './userOperation';
 

@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CircularProgress } from '../core/CircularProgress';
-import type { RootStackParamList } from '../core/navigation';
-import { useScreenState } from '../core/useScreenState';
-import { fileSystem } from '../platform/files';
-import { PdfViewer } from '../platform/pdfViewer';
+import { fileSystem } from '@/platform/files';
+import { PdfViewer } from '@/platform/pdfViewer';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { CircularProgress } from '@/ui/CircularProgress';
 import { RaisedButton, THEME_PRIMARY } from './documentScreenParts';
 import { PdfDocumentScreenState } from './PdfDocumentScreenState';
 

@@ -1,5 +1,5 @@
-import { fileSystem } from '../platform/files';
-import { logError } from '../services/log';
+import { fileSystem } from '@/platform/files';
+import { logError } from '@/services/log';
 import { printDocument } from './documentPrint';
 
 /** The PDF screen's work: it keeps the path it was opened with, and prints that file. */

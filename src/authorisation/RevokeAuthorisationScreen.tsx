@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { TutorialTarget } from '../core/coachMark';
-import { GoldAppBar } from '../core/GoldAppBar';
-import { RtlRoot } from '../core/RtlRoot';
-import { useScreenState } from '../core/useScreenState';
+import { useScreenState } from '@/session/useScreenState';
+import { TutorialTarget } from '@/ui/coachMark';
+import { GoldAppBar } from '@/ui/GoldAppBar';
+import { RtlRoot } from '@/ui/RtlRoot';
 import {
   appBarTitleStyle,
   BrokerCard,

@@ -1,8 +1,8 @@
-import { setSession } from '../core/session';
-import type { AnimatedDialogSpec, DialogSpec } from '../core/dialogs/dialogs';
-import { openLocalDatabase } from '../services/localDatabase';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
+import type { AnimatedDialogSpec, DialogSpec } from '@/ui/dialogs/dialogs';
 import { RevokeAuthorisationScreenState } from './RevokeAuthorisationScreenState';
 
 const standIn = withStandIn();

@@ -1,20 +1,20 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { CoachMarkTutorial } from '../core/coachMark';
-import { showDialog as hostShowDialog, type ShowDialog } from '../core/dialogs/dialogs';
+import { clock } from '@/platform/clock';
+import { newUuid } from '@/platform/uuid';
+import { DateTime, formatDateTimeText } from '@/services/dateTime';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { logError } from '@/services/log';
 import {
   closeAppAfterInactivity,
   InactivityTimeout,
   type ClosingNavigator,
-} from '../core/inactivityTimeout';
-import { replaceStackWith } from '../core/routeBuilders';
-import { moduleAccessToken } from '../core/session';
-import { toLatinDigits } from '../core/sharedPieces';
-import { clock } from '../platform/clock';
-import { newUuid } from '../platform/uuid';
-import { DateTime, formatDateTimeText } from '../services/dateTime';
-import type { ImporterInfo } from '../services/importerInfo';
-import { logError } from '../services/log';
+} from '@/session/inactivityTimeout';
+import { replaceStackWith } from '@/session/routeBuilders';
+import { moduleAccessToken } from '@/session/session';
+import { CoachMarkTutorial } from '@/ui/coachMark';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
+import { toLatinDigits } from '@/ui/sharedPieces';
 import { revokeBrokerAuthorisation } from './authorisationCalls';
 import { openAuthorisationDocument as openLastDocument } from './authorisationDocuments';
 import { filterBrokers } from './AuthoriseBrokersScreenState';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn } from '../core/appTestHarness';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { renderApp, settle, signIn } from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
 
 const standIn = withStandIn();
 afterEach(() => jest.restoreAllMocks());

@@ -11,13 +11,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { GoldAppBar } from '../core/GoldAppBar';
-import { LoadingAnimation } from '../core/LoadingAnimation';
-import { RtlRoot } from '../core/RtlRoot';
-import { allowRoutePop } from '../core/sharedPieces';
-import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { GoldAppBar } from '@/ui/GoldAppBar';
+import { LoadingAnimation } from '@/ui/LoadingAnimation';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { allowRoutePop } from '@/ui/sharedPieces';
 import { TransactionInquiryScreenState } from './TransactionInquiryScreenState';
 
 const BLUE = '#0D6EEB';

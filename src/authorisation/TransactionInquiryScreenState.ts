@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { goHomeByUserType, type Navigator } from '../core/routeBuilders';
-import { session } from '../core/session';
-import { toLatinDigits } from '../core/sharedPieces';
-import { clock } from '../platform/clock';
-import { formatDateTimeText } from '../services/dateTime';
-import { logError } from '../services/log';
+import { clock } from '@/platform/clock';
+import { formatDateTimeText } from '@/services/dateTime';
+import { logError } from '@/services/log';
+import { goHomeByUserType, type Navigator } from '@/session/routeBuilders';
+import { session } from '@/session/session';
+import { toLatinDigits } from '@/ui/sharedPieces';
 import { fetchTransactionStatus, type TransactionStatus } from './transactionStatus';
 
 export const NUMBER_ERROR = 'يرجى إدخال رقم معاملة.';

@@ -1,5 +1,5 @@
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { withStandIn } from '@/testSupport/standIn';
 import { postVerificationLog, sendBrokerAuthorisation } from './authorisationCalls';
 
 const standIn = withStandIn();

@@ -1,10 +1,10 @@
 // The service's write operations of an authorisation: the upload of the record
 // with its signed form, the verification log of a notice, the revocation.
-import { asObject, type JsonObject } from '../services/jsonFields';
-import { openLocalDatabase } from '../services/localDatabase';
-import { logError } from '../services/log';
-import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { bearer, postForm, uploadRecord, type ApiReply, type HeaderMap } from '../services/rest';
+import { asObject, type JsonObject } from '@/services/jsonFields';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { logError } from '@/services/log';
+import { readOperationResult, type OperationResult } from '@/services/operationResult';
+import { bearer, postForm, uploadRecord, type ApiReply, type HeaderMap } from '@/services/rest';
 import {
   writeAuthorisationDocument,
   writeBrokerAuthorisation,

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { requestPasswordToken } from '../services/rest';
-import { downloadTargetForName } from '../services/download';
-import { withStandIn } from '../testSupport/standIn';
+import { downloadTargetForName } from '@/services/download';
+import { requestPasswordToken } from '@/services/rest';
+import { withStandIn } from '@/testSupport/standIn';
 import {
   downloadAuthorisationDocument,
   fetchAuthorisationDocuments,

@@ -1,12 +1,12 @@
 // The documents of an authorisation: listed by the service, downloaded into
 // the documents directory, and opened in the preview screen for their kind.
-import { pushRoute, type Navigator } from '../core/routeBuilders';
-import { getBaseUrl } from '../services/baseUrl';
-import { downloadedDocumentFault } from '../services/documentCheck';
-import { downloadTargetForName, downloadToFile } from '../services/download';
-import { asList } from '../services/jsonFields';
-import { logError } from '../services/log';
-import { bearer, getJson } from '../services/rest';
+import { getBaseUrl } from '@/services/baseUrl';
+import { downloadedDocumentFault } from '@/services/documentCheck';
+import { downloadTargetForName, downloadToFile } from '@/services/download';
+import { asList } from '@/services/jsonFields';
+import { logError } from '@/services/log';
+import { bearer, getJson } from '@/services/rest';
+import { pushRoute, type Navigator } from '@/session/routeBuilders';
 import { readAuthorisationDocument, type AuthorisationDocument } from './authorisationRecords';
 
 const LIST_FAILED = 'error when Get data';

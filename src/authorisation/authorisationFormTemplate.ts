@@ -1,7 +1,7 @@
-import { pushRoute, type Navigator } from '../core/routeBuilders';
-import { fileSystem } from '../platform/files';
-import { storagePermission } from '../platform/storagePermission';
-import { logError } from '../services/log';
+import { fileSystem } from '@/platform/files';
+import { storagePermission } from '@/platform/storagePermission';
+import { logError } from '@/services/log';
+import { pushRoute, type Navigator } from '@/session/routeBuilders';
 
 /** The blank authorisation form that ships with the app. */
 export const BLANK_FORM = require('../../assets/docimpor.pdf') as number;

@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { LoadingAnimation } from '../core/LoadingAnimation';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
-import { fontFace, type AppFontFamily } from '../platform/fonts';
-import type { ImporterInfo } from '../services/importerInfo';
+import { fontFace, type AppFontFamily } from '@/platform/fonts';
+import type { ImporterInfo } from '@/services/importerInfo';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { LoadingAnimation } from '@/ui/LoadingAnimation';
+import { StaggeredEntry, StaggeredList } from '@/ui/staggeredEntry';
 import type { TextFieldController } from './textFieldController';
 
 type GlyphName = keyof typeof MaterialIcons.glyphMap;

@@ -1,5 +1,5 @@
-import type { FieldList } from '../services/rest';
-import { asObject, textOr } from '../services/jsonFields';
+import { asObject, textOr } from '@/services/jsonFields';
+import type { FieldList } from '@/services/rest';
 
 /** The signed form that goes with an authorisation; also read back from the service. */
 export interface AuthorisationDocument {

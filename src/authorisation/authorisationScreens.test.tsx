@@ -5,15 +5,15 @@ import { PDFDocument } from 'pdf-lib';
 import { Dimensions } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { overrideSettings } from '../config/settings';
-import { renderApp, resetDialogs, resetScreenPieces, signIn } from '../core/appTestHarness';
-import { currentSnackBar } from '../core/snackBar';
-import { requestPasswordToken } from '../services/rest';
-import { forgetTutorialLayout, layOutTutorialTargets } from '../testSupport/coachMark';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import { requestPasswordToken } from '@/services/rest';
+import { renderApp, resetDialogs, resetScreenPieces, signIn } from '@/testSupport/appTestHarness';
+import { forgetTutorialLayout, layOutTutorialTargets } from '@/testSupport/coachMark';
+import { withStandIn } from '@/testSupport/standIn';
+import { currentSnackBar } from '@/ui/snackBar';
 import { BLANK_FORM } from './authorisationFormTemplate';
-import { curvedBarPath, itemCentreX } from './curvedBar';
 import { resetBrokerSearch } from './AuthoriseBrokersScreenState';
+import { curvedBarPath, itemCentreX } from './curvedBar';
 
 const standIn = withStandIn();
 const LOGIN = { name: 'LoginScreen' } as const;

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CustomDialogSpec } from '../core/dialogs/dialogs';
-import { RtlRoot } from '../core/RtlRoot';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { CustomDialogSpec } from '@/ui/dialogs/dialogs';
+import { RtlRoot } from '@/ui/RtlRoot';
 
 export const AUTHORISE_DIALOG_TEXTS = {
   title: 'تفويض المخلصين',

@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { setSession } from '../core/session';
-import { installTestPlatform } from '../platform/testing';
-import { requestPasswordToken } from '../services/rest';
+import { overrideSettings, resetSettings } from '@/config/settings';
+import { installTestPlatform } from '@/platform/testing';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
 import {
   fetchAllBrokers,
   fetchBrokerImporters,

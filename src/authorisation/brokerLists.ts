@@ -1,7 +1,7 @@
-import { moduleAccessToken, session } from '../core/session';
-import { type ImporterInfo, readImporterInfoList } from '../services/importerInfo';
-import { logError } from '../services/log';
-import { bearer, getJson } from '../services/rest';
+import { type ImporterInfo, readImporterInfoList } from '@/services/importerInfo';
+import { logError } from '@/services/log';
+import { bearer, getJson } from '@/services/rest';
+import { moduleAccessToken, session } from '@/session/session';
 
 const LIST_FAILED = 'error when Get data';
 

@@ -1,4 +1,4 @@
-import { appSettings } from '../config/settings';
+import { appSettings } from '@/config/settings';
 
 /** The SMS (or verification-log text) that tells a broker it has been authorised. */
 export function brokerNoticeText(brokerName: string, importerName: string): string {

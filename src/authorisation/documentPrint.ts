@@ -1,6 +1,6 @@
-import { fileSystem } from '../platform/files';
-import { A4_WITH_MARGINS } from '../platform/pdfWriter';
-import { printService, type PrintJob } from '../platform/printer';
+import { fileSystem } from '@/platform/files';
+import { A4_WITH_MARGINS } from '@/platform/pdfWriter';
+import { printService, type PrintJob } from '@/platform/printer';
 
 /** Every document goes to the printer under this name, starting on A4 with 2 cm margins. */
 export const DOCUMENT_PRINT_JOB: PrintJob = { name: 'Document', pageFormat: A4_WITH_MARGINS };

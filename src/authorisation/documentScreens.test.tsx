@@ -4,8 +4,8 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { renderApp, settle } from '../core/appTestHarness';
-import { installTestPlatform } from '../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
+import { renderApp, settle } from '@/testSupport/appTestHarness';
 import { printPdfBaseName } from './documentPrint';
 
 const fixture = (name: string) =>

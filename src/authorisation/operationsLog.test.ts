@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { clock } from '../platform/clock';
-import { installTestPlatform } from '../platform/testing';
-import { DateTime, formatDateTimeText } from '../services/dateTime';
-import { forgetLocalDatabase, openLocalDatabase } from '../services/localDatabase';
+import { clock } from '@/platform/clock';
+import { installTestPlatform } from '@/platform/testing';
+import { DateTime, formatDateTimeText } from '@/services/dateTime';
+import { forgetLocalDatabase, openLocalDatabase } from '@/services/localDatabase';
 import { loadUserOperations, logUserOperation, queryUserOperations } from './operationsLog';
 import { readUserOperationRow, writeUserOperation, type UserOperation } from './userOperation';
 

@@ -1,5 +1,5 @@
-import { logError } from '../services/log';
-import { openLocalDatabase } from '../services/localDatabase';
+import { openLocalDatabase } from '@/services/localDatabase';
+import { logError } from '@/services/log';
 import {
   readUserOperationRow,
   writeUserOperation,

@@ -1,4 +1,4 @@
-import type { AnimatedDialogSpec, DialogKind } from '../core/dialogs/dialogs';
+import type { AnimatedDialogSpec, DialogKind } from '@/ui/dialogs/dialogs';
 
 export const REVOKE_DIALOG_TEXTS = {
   title: 'تفويض',

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { appSettings, overrideSettings, resetSettings } from '../config/settings';
+import { appSettings, overrideSettings, resetSettings } from '@/config/settings';
 import { brokerNoticeText } from './brokerNotice';
 import {
   postSmsGatewayMessage,

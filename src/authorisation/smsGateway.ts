@@ -1,10 +1,10 @@
-import { appSettings } from '../config/settings';
-import { smsGatewayCredentials, smsGatewayOrigin } from '../config/smsGateway';
-import { asObject, integerOr, textOr, type JsonObject } from '../services/jsonFields';
-import { errorMessage, logError } from '../services/log';
-import type { OperationResult } from '../services/operationResult';
-import { ApiReply, parseJson, type HeaderMap } from '../services/rest';
-import { decodeText } from '../services/textCodec';
+import { appSettings } from '@/config/settings';
+import { smsGatewayCredentials, smsGatewayOrigin } from '@/config/smsGateway';
+import { asObject, integerOr, textOr, type JsonObject } from '@/services/jsonFields';
+import { errorMessage, logError } from '@/services/log';
+import type { OperationResult } from '@/services/operationResult';
+import { ApiReply, parseJson, type HeaderMap } from '@/services/rest';
+import { decodeText } from '@/services/textCodec';
 
 // The operator's SMS gateway, reached directly and not through the service.
 // Nothing here prints a setting, a header, a token or a body.

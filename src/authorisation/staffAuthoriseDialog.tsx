@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CustomDialogSpec } from '../core/dialogs/dialogs';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { CustomDialogSpec } from '@/ui/dialogs/dialogs';
 
 export const STAFF_AUTHORISE_TEXTS = {
   title: 'تفويض المخلص ',

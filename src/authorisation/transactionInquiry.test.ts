@@ -1,16 +1,16 @@
 // The inquiry's record, its fetch against the stand-in, and the screen state's
 // checks, wait and outcomes.
-import { formatDateTimeText } from '../services/dateTime';
-import { requestPasswordToken } from '../services/rest';
-import { setSession } from '../core/session';
-import { withStandIn } from '../testSupport/standIn';
-import { fetchTransactionStatus, readTransactionStatus } from './transactionStatus';
+import { formatDateTimeText } from '@/services/dateTime';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
 import {
   LOOKUP_FAILED,
   MOBILE_ERROR,
   NUMBER_ERROR,
   TransactionInquiryScreenState,
 } from './TransactionInquiryScreenState';
+import { fetchTransactionStatus, readTransactionStatus } from './transactionStatus';
 
 const standIn = withStandIn();
 let importerToken: string;

@@ -1,4 +1,4 @@
-import { tryParseDate, type DateTime } from '../services/dateTime';
+import { tryParseDate, type DateTime } from '@/services/dateTime';
 import {
   asObject,
   integerOr,
@@ -6,9 +6,9 @@ import {
   requiredInteger,
   requiredText,
   textOr,
-} from '../services/jsonFields';
-import { logError } from '../services/log';
-import { bearer, getResponseText, parseJson } from '../services/rest';
+} from '@/services/jsonFields';
+import { logError } from '@/services/log';
+import { bearer, getResponseText, parseJson } from '@/services/rest';
 
 /** How far a transaction of the public service has gone; read only, never sent. */
 export interface TransactionStatus {

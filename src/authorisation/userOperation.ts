@@ -1,4 +1,4 @@
-import { asObject, integerOr, textOr } from '../services/jsonFields';
+import { asObject, integerOr, textOr } from '@/services/jsonFields';
 
 /** One entry of the device's operations log: an authorisation or a revocation that the service confirmed. */
 export interface UserOperation {

@@ -1,5 +1,5 @@
-import { readBuildExtra } from '../platform/buildConfig';
-import { pageOrigin } from '../platform/pageOrigin';
+import { readBuildExtra } from '@/platform/buildConfig';
+import { pageOrigin } from '@/platform/pageOrigin';
 import { developmentDefaults, type SettingName } from './developmentDefaults';
 import { isAllowedServiceOrigin } from './serviceOrigin';
 

@@ -1,4 +1,4 @@
-import { pageOrigin } from '../platform/pageOrigin';
+import { pageOrigin } from '@/platform/pageOrigin';
 import { appSettings, checkedServiceOrigin } from './settings';
 
 // The gateway's settings as the client uses them. Errors here never carry a

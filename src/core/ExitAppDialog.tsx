@@ -1,5 +1,5 @@
-import type { CustomDialogSpec } from './dialogs/dialogs';
-import { LEAVE_QUESTION, LeaveQuestionCard } from './dialogs/LeaveQuestionCard';
+import type { CustomDialogSpec } from '@/ui/dialogs/dialogs';
+import { LEAVE_QUESTION, LeaveQuestionCard } from '@/ui/dialogs/LeaveQuestionCard';
 
 export const EXIT_APP_TEXTS = {
   title: LEAVE_QUESTION,

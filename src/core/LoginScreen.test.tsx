@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DialogHost } from './dialogs/DialogHost';
-import { closeAllDialogs, openDialogs } from './dialogs/dialogs';
+import { session, setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
+import { titledPlaceholder } from '@/testSupport/TitledPlaceholder';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
+import { closeAllDialogs, openDialogs } from '@/ui/dialogs/dialogs';
 import { LoginScreen } from './LoginScreen';
-import { session, setSession } from './session';
 import { SplashScreen } from './SplashScreen';
-import { titledPlaceholder } from './TitledPlaceholder';
-import { withStandIn } from '../testSupport/standIn';
 
 const standIn = withStandIn();
 

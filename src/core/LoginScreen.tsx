@@ -13,17 +13,17 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fontFace } from '../platform/fonts';
-import { FadeSwitch } from './animation';
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from './fieldFocus';
-import { LoadingAnimation } from './LoadingAnimation';
+import { fontFace } from '@/platform/fonts';
+import { prefetchScreens } from '@/session/screenModules';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
+import { FadeSwitch } from '@/ui/animation';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { LoadingAnimation } from '@/ui/LoadingAnimation';
+import { requestFieldFocus } from '@/ui/sharedPieces';
 import { LoginBackground } from './LoginBackground';
 import { LOGIN_TEXTS, LoginScreenState } from './LoginScreenState';
-import { prefetchScreens } from './screenModules';
 import { loadRoleScreens } from './roleScreens';
-import { requestFieldFocus } from './sharedPieces';
-import { useScreenState } from './useScreenState';
-import { useSystemBack } from './useSystemBack';
 
 const APP_LOGO = require('../../assets/iconapp3.png') as number;
 const FIELD_ICON_BLUE = '#0D6EEB';

@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { NavigationAction } from '@react-navigation/native';
 
-import { overrideSettings } from '../config/settings';
-import { readAccessToken } from '../services/accessToken';
-import { openLocalDatabase, saveToken } from '../services/localDatabase';
-import { getJson } from '../services/rest';
-import { closeAllDialogs, openDialogs, type AnimatedDialogSpec } from './dialogs/dialogs';
+import { overrideSettings } from '@/config/settings';
+import { readAccessToken } from '@/services/accessToken';
+import { openLocalDatabase, saveToken } from '@/services/localDatabase';
+import { getJson } from '@/services/rest';
+import { moduleAccessToken, session } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
+import { closeAllDialogs, openDialogs, type AnimatedDialogSpec } from '@/ui/dialogs/dialogs';
 import { fetchImporterInfoByTaxNumber, LoginScreenState } from './LoginScreenState';
-import { moduleAccessToken, session } from './session';
-import { withStandIn } from '../testSupport/standIn';
 
 const standIn = withStandIn();
 

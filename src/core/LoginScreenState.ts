@@ -1,18 +1,23 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { connectivity } from '../platform/connectivity';
-import type { AccessToken } from '../services/accessToken';
-import { readImporterInfoList, type ImporterInfo } from '../services/importerInfo';
-import { findCachedToken, saveToken } from '../services/localDatabase';
-import { logError } from '../services/log';
-import { bearer, getJson, requestPasswordToken } from '../services/rest';
-import { closeApplication } from './appClosing';
-import { checkForUpdate } from './updatePrompt';
-import { showDialog, type AnimatedDialogSpec, type ShowDialog } from './dialogs/dialogs';
+import { connectivity } from '@/platform/connectivity';
+import type { AccessToken } from '@/services/accessToken';
+import { readImporterInfoList, type ImporterInfo } from '@/services/importerInfo';
+import { findCachedToken, saveToken } from '@/services/localDatabase';
+import { logError } from '@/services/log';
+import { bearer, getJson, requestPasswordToken } from '@/services/rest';
+import { closeApplication } from '@/session/appClosing';
+import { pushRoute, type Navigator } from '@/session/routeBuilders';
+import { setSession } from '@/session/session';
+import { showDialog, type AnimatedDialogSpec, type ShowDialog } from '@/ui/dialogs/dialogs';
+import {
+  clearStateFlag,
+  toLatinDigits,
+  type Focusable,
+  type HoldsFocusNode,
+} from '@/ui/sharedPieces';
 import { buildExitAppDialog } from './ExitAppDialog';
-import { pushRoute, type Navigator } from './routeBuilders';
-import { setSession } from './session';
-import { clearStateFlag, toLatinDigits, type Focusable, type HoldsFocusNode } from './sharedPieces';
+import { checkForUpdate } from './updatePrompt';
 
 export const LOGIN_TEXTS = {
   title: 'تسـجيل الدخــول',

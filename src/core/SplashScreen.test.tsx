@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setFontLoader } from '../platform/fonts';
+import { setFontLoader } from '@/platform/fonts';
 import {
   HeldFontLoader,
   installScriptedVideo,
   type ScriptedVideoController,
-} from '../platform/testing';
-import { forgetLoadedFonts, LATER_FACES, LOGIN_FACES } from './appFonts';
+} from '@/platform/testing';
+import { forgetLoadedFonts, LATER_FACES, LOGIN_FACES } from '@/session/appFonts';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
 import { SplashScreenState, SPLASH_VIDEO } from './SplashScreenState';

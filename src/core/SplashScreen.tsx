@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { VideoSurface } from '../platform/video';
+import { VideoSurface } from '@/platform/video';
+import { useScreenState } from '@/session/useScreenState';
 import { SplashScreenState } from './SplashScreenState';
-import { useScreenState } from './useScreenState';
 
 export const SplashScreen = observer(function SplashScreen() {
   const state = useScreenState((navigation) => new SplashScreenState(navigation));

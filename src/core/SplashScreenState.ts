@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { createVideoController, type VideoController } from '../platform/video';
-import { logError } from '../services/log';
-import { loadLaterFaces, whenLoginFacesLoaded } from './appFonts';
-import type { AppNavigation } from './navigation';
+import { createVideoController, type VideoController } from '@/platform/video';
+import { logError } from '@/services/log';
+import { loadLaterFaces, whenLoginFacesLoaded } from '@/session/appFonts';
+import type { AppNavigation } from '@/session/navigation';
 
 export const SPLASH_VIDEO = require('../../assets/videos/splash_video.mp4') as number;
 

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFace } from '../platform/fonts';
-import type { CustomDialogSpec } from './dialogs/dialogs';
+import { fontFace } from '@/platform/fonts';
+import type { CustomDialogSpec } from '@/ui/dialogs/dialogs';
 
 export const UPDATE_DIALOG_TEXTS = {
   title: 'تحديث متاح',

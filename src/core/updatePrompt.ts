@@ -1,13 +1,13 @@
-import { appInfo } from '../platform/appInfo';
-import { logError } from '../services/log';
+import { appInfo } from '@/platform/appInfo';
+import { logError } from '@/services/log';
 import {
   fetchUpdateInfo,
   isNewerVersion,
   launchUpdateUrl,
   rememberUpdatePromptShown,
   wasUpdatePromptShownToday,
-} from '../services/versionCheck';
-import { showDialog } from './dialogs/dialogs';
+} from '@/services/versionCheck';
+import { showDialog } from '@/ui/dialogs/dialogs';
 import { buildUpdateDialog } from './UpdateDialog';
 
 /** Offers the update over whatever screen is on top; resolves when the dialog closes. */

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { RtlRoot } from '../core/RtlRoot';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { RtlRoot } from '@/ui/RtlRoot';
 import type { AddDialogScreenState, CloseDialog } from './addDialogScreenState';
 import { STAFF_BLUE, type GlyphName } from './staffScreenPieces';
 import type { TextFieldState } from './textFieldState';

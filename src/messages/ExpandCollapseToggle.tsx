@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
 
 type GlyphName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { showDialog } from '../core/dialogs/dialogs';
-import { showResultSnackBar } from '../core/titledSnackBar';
-import { useScreenState } from '../core/useScreenState';
+import { useScreenState } from '@/session/useScreenState';
+import { showDialog } from '@/ui/dialogs/dialogs';
+import { showResultSnackBar } from '@/ui/titledSnackBar';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
-import type { GeneralProperty } from './generalProperty';
 import { GeneralPropertiesScreenState } from './GeneralPropertiesScreenState';
+import type { GeneralProperty } from './generalProperty';
 import {
   AdminCard,
   AdminListFrame,

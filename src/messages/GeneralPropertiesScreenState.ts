@@ -1,14 +1,14 @@
-import { session } from '../core/session';
-import { newUuid } from '../platform/uuid';
-import type { OperationResult } from '../services/operationResult';
+import { newUuid } from '@/platform/uuid';
+import type { OperationResult } from '@/services/operationResult';
+import { session } from '@/session/session';
 import {
   AddDialogScreenState,
   localNowText,
   type AddDialogDeps,
   type CloseDialog,
 } from './addDialogScreenState';
-import type { GeneralProperty } from './generalProperty';
 import { addMainProperty, loadMainProperties } from './generalProperties';
+import type { GeneralProperty } from './generalProperty';
 import { TextFieldState } from './textFieldState';
 
 export class GeneralPropertiesScreenState extends AddDialogScreenState<GeneralProperty> {

@@ -12,9 +12,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { noBrowserOutline } from '../core/fieldFocus';
-import { RtlRoot } from '../core/RtlRoot';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { noBrowserOutline } from '@/ui/fieldFocus';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { GrievanceFormState, type GrievanceHost } from './GrievanceFormState';
 import { BLUE, RED } from './grievanceTexts';
 

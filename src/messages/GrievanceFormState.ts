@@ -1,10 +1,10 @@
 // The state of the open grievance dialog: its notice, its validator and its send.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { ShowDialog } from '../core/dialogs/dialogs';
-import { storePickedFile, type AttachedFile } from '../core/sharedPieces';
-import { filePicker } from '../platform/picker';
-import { logError } from '../services/log';
+import { filePicker } from '@/platform/picker';
+import { logError } from '@/services/log';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
+import { storePickedFile, type AttachedFile } from '@/ui/sharedPieces';
 import { extractNoticeDates, extractNoticeNumbers, type GrievanceNotice } from './grievance';
 import { MEMO_REQUIRED, TEXT_REQUIRED } from './grievanceTexts';
 import { uploadGrievance } from './grievanceUpload';

@@ -3,16 +3,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 
-import { renderApp, resetDialogs, resetScreenPieces, signIn } from '../core/appTestHarness';
-import { openDialogs } from '../core/dialogs/dialogs';
-import { currentTitledSnackBar } from '../core/titledSnackBar';
-import type { ManualClock } from '../platform/testing';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import type { ManualClock } from '@/platform/testing';
+import { requestPasswordToken } from '@/services/rest';
+import { renderApp, resetDialogs, resetScreenPieces, signIn } from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
+import { openDialogs } from '@/ui/dialogs/dialogs';
+import { currentTitledSnackBar } from '@/ui/titledSnackBar';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterThread } from './importerMessages';
-import * as messageDocuments from './messageDocuments';
 import { staffReplyController, threadMessages } from './importerThreadLibrary';
+import * as messageDocuments from './messageDocuments';
 import { TimedListScroller } from './quoteScroll';
 
 const standIn = withStandIn();

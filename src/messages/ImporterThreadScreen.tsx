@@ -15,17 +15,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ChatBubble } from '../core/chatBubble';
-import { showDialog } from '../core/dialogs/dialogs';
-import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
-import { PageHeaderBar } from '../core/headers/PageHeaderBar';
-import type { RootStackParamList } from '../core/navigation';
-import { AccountCircleOutlineIcon } from '../core/outlineIcons';
-import { RtlRoot } from '../core/RtlRoot';
-import { cssColor, parseHexColor } from '../core/sharedPieces';
-import { showResultSnackBar } from '../core/titledSnackBar';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { PageHeaderBar } from '@/session/PageHeaderBar';
+import { useScreenState } from '@/session/useScreenState';
+import { ChatBubble } from '@/ui/chatBubble';
+import { showDialog } from '@/ui/dialogs/dialogs';
+import { HeaderTitleIcon } from '@/ui/headers/HeaderBarFrame';
+import { AccountCircleOutlineIcon } from '@/ui/outlineIcons';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { cssColor, parseHexColor } from '@/ui/sharedPieces';
+import { showResultSnackBar } from '@/ui/titledSnackBar';
 import { ExpandCollapseToggle } from './ExpandCollapseToggle';
 import type { ImporterMessage } from './importerMessage';
 import { threadMessages } from './importerThreadLibrary';

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
-import type { ShowDialog } from '../core/dialogs/dialogs';
-import type { Navigator } from '../core/routeBuilders';
-import { moduleAccessToken, session } from '../core/session';
-import { clock } from '../platform/clock';
-import { newUuid } from '../platform/uuid';
-import { logError } from '../services/log';
-import type { OperationResult } from '../services/operationResult';
+import { clock } from '@/platform/clock';
+import { newUuid } from '@/platform/uuid';
+import { logError } from '@/services/log';
+import type { OperationResult } from '@/services/operationResult';
+import type { Navigator } from '@/session/routeBuilders';
+import { moduleAccessToken, session } from '@/session/session';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
 import { localNowText, type CloseDialog, type ShowResult } from './addDialogScreenState';
 import type { ImporterMessage } from './importerMessage';
 import {
@@ -16,8 +16,8 @@ import {
   staffReplyController,
   threadMessages,
 } from './importerThreadLibrary';
-import type { MessageType } from './messageType';
 import { openMessageDocuments } from './messageDocuments';
+import type { MessageType } from './messageType';
 import { getMessageTypes } from './messageTypes';
 import { QUOTE_SCROLL_STEP, TimedListScroller } from './quoteScroll';
 import { STAFF_REPLY_TOPIC, STAFF_REPLY_TYPE, postStaffReply } from './staffReply';

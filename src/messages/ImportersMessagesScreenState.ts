@@ -1,6 +1,6 @@
-import type { Navigator } from '../core/routeBuilders';
-import { moduleAccessToken, session } from '../core/session';
-import { listOrEmpty } from '../services/jsonLists';
+import { listOrEmpty } from '@/services/jsonLists';
+import type { Navigator } from '@/session/routeBuilders';
+import { moduleAccessToken, session } from '@/session/session';
 import type { ImporterMessage } from './importerMessage';
 import { getAllImporterMessages } from './importerMessages';
 import { LatestList } from './latestList';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
 import type { ImporterMessage } from './importerMessage';
 import { CARD_GREY, STAFF_BLUE, mirroredIcon } from './staffScreenPieces';
 

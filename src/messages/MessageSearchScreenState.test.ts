@@ -1,6 +1,6 @@
-import { setSession } from '../core/session';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
 import { MessageSearchScreenState } from './MessageSearchScreenState';
 
 const standIn = withStandIn();

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { Navigator } from '../core/routeBuilders';
-import { session } from '../core/session';
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
+import type { Navigator } from '@/session/routeBuilders';
+import { session } from '@/session/session';
 import type { ImporterMessage } from './importerMessage';
 import { getAllImporterMessages, messagesMatchingName } from './importerMessages';
 import { openImporterThread } from './openImporterThread';

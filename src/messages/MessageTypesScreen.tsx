@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../core/dialogs/dialogs';
-import { showResultSnackBar } from '../core/titledSnackBar';
-import { useScreenState } from '../core/useScreenState';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { useScreenState } from '@/session/useScreenState';
+import { showDialog } from '@/ui/dialogs/dialogs';
+import { showResultSnackBar } from '@/ui/titledSnackBar';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
 import type { MessageType } from './messageType';

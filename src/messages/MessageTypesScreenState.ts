@@ -1,8 +1,8 @@
-import type { Navigator } from '../core/routeBuilders';
-import { pushRoute } from '../core/routeBuilders';
-import { session } from '../core/session';
-import { newUuid } from '../platform/uuid';
-import type { OperationResult } from '../services/operationResult';
+import { newUuid } from '@/platform/uuid';
+import type { OperationResult } from '@/services/operationResult';
+import type { Navigator } from '@/session/routeBuilders';
+import { pushRoute } from '@/session/routeBuilders';
+import { session } from '@/session/session';
 import {
   AddDialogScreenState,
   localNowText,

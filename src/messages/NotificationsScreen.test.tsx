@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, resetDialogs, resetScreenPieces, settle } from '../core/appTestHarness';
-import { currentSnackBar } from '../core/snackBar';
-import { signInAsSeededImporter } from '../testSupport/importerSession';
-import { withStandIn } from '../testSupport/standIn';
-import { setFilePicker } from '../platform/picker';
+import { setFilePicker } from '@/platform/picker';
+import { renderApp, resetDialogs, resetScreenPieces, settle } from '@/testSupport/appTestHarness';
+import { signInAsSeededImporter } from '@/testSupport/importerSession';
+import { withStandIn } from '@/testSupport/standIn';
+import { currentSnackBar } from '@/ui/snackBar';
 import { grievanceTextController, highlightedNoticeIndex, noticeMessages } from './noticesLibrary';
 import { NotificationsScreenState } from './NotificationsScreenState';
 

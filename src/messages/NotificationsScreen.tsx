@@ -15,15 +15,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ChatBubble } from '../core/chatBubble';
-import { GoldAppBar } from '../core/GoldAppBar';
-import { LoadingAnimation } from '../core/LoadingAnimation';
-import type { RootStackParamList } from '../core/navigation';
-import { RtlRoot } from '../core/RtlRoot';
-import { allowRoutePop, cssColor } from '../core/sharedPieces';
-import { useScreenState } from '../core/useScreenState';
-import { useSystemBack } from '../core/useSystemBack';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
+import { ChatBubble } from '@/ui/chatBubble';
+import { GoldAppBar } from '@/ui/GoldAppBar';
+import { LoadingAnimation } from '@/ui/LoadingAnimation';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { allowRoutePop, cssColor } from '@/ui/sharedPieces';
 import { ExpandCollapseToggle } from './ExpandCollapseToggle';
 import type { ImporterMessage } from './importerMessage';
 import { NOTICES_PAGE_SIZE } from './importerMessagesPage';

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Animated, Easing } from 'react-native';
 
-import { showDialog as hostShowDialog, type ShowDialog } from '../core/dialogs/dialogs';
-import { importerHomeBuilder, replaceStackWith, type Navigator } from '../core/routeBuilders';
-import { moduleAccessToken, session } from '../core/session';
-import type { AttachedFile } from '../core/sharedPieces';
-import { clock } from '../platform/clock';
-import { logError } from '../services/log';
+import { clock } from '@/platform/clock';
+import { logError } from '@/services/log';
+import { importerHomeBuilder, replaceStackWith, type Navigator } from '@/session/routeBuilders';
+import { moduleAccessToken, session } from '@/session/session';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
+import type { AttachedFile } from '@/ui/sharedPieces';
 import { showGrievanceForm } from './GrievanceDialog';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterMessagesPage } from './importerMessagesPage';

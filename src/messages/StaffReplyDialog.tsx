@@ -3,12 +3,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '../core/fieldFocus';
-import { RtlRoot } from '../core/RtlRoot';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { FOCUSED_OUTLINE, noBrowserOutline, useFieldFocus } from '@/ui/fieldFocus';
+import { RtlRoot } from '@/ui/RtlRoot';
 import type { CloseDialog } from './addDialogScreenState';
-import type { ImporterThreadScreenState, ReplyTarget } from './ImporterThreadScreenState';
 import { staffReplyController } from './importerThreadLibrary';
+import type { ImporterThreadScreenState, ReplyTarget } from './ImporterThreadScreenState';
 import { STAFF_BLUE, mirroredIcon } from './staffScreenPieces';
 
 export const StaffReplyDialog = observer(function StaffReplyDialog({

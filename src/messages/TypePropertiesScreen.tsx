@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { showDialog } from '../core/dialogs/dialogs';
-import type { RootStackParamList } from '../core/navigation';
-import { showResultSnackBar } from '../core/titledSnackBar';
-import { useScreenState } from '../core/useScreenState';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { showDialog } from '@/ui/dialogs/dialogs';
+import { showResultSnackBar } from '@/ui/titledSnackBar';
 import type { CloseDialog } from './addDialogScreenState';
 import { AddRecordDialog, OutlinedField } from './AddRecordDialog';
 import type { MessageTypeProperty } from './messageTypeProperty';

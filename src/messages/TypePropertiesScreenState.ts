@@ -1,6 +1,6 @@
-import { session } from '../core/session';
-import { newUuid } from '../platform/uuid';
-import type { OperationResult } from '../services/operationResult';
+import { newUuid } from '@/platform/uuid';
+import type { OperationResult } from '@/services/operationResult';
+import { session } from '@/session/session';
 import {
   AddDialogScreenState,
   localNowText,

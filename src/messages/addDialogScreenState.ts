@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
-import type { ShowDialog } from '../core/dialogs/dialogs';
-import { logError } from '../services/log';
-import type { OperationResult } from '../services/operationResult';
-import { clock } from '../platform/clock';
-import { DateTime, formatDateTimeText } from '../services/dateTime';
+import { clock } from '@/platform/clock';
+import { DateTime, formatDateTimeText } from '@/services/dateTime';
+import { logError } from '@/services/log';
+import type { OperationResult } from '@/services/operationResult';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
 import { LatestList } from './latestList';
 import type { TextFieldState } from './textFieldState';
 

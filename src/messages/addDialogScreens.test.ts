@@ -1,9 +1,9 @@
 // The administration screens' states against the stand-in: the save table,
 // the reloads of the list and the texts kept between dialogs.
-import { closeAllDialogs, openDialogs, showDialog } from '../core/dialogs/dialogs';
-import { setSession } from '../core/session';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
+import { closeAllDialogs, openDialogs, showDialog } from '@/ui/dialogs/dialogs';
 import type { AddDialogDeps, ShowResult } from './addDialogScreenState';
 import { GeneralPropertiesScreenState } from './GeneralPropertiesScreenState';
 import { LatestList } from './latestList';

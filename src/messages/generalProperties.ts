@@ -1,7 +1,7 @@
 // The service's general properties ("main properties").
-import { moduleAccessToken } from '../core/session';
-import { fetchJsonList, listOrEmpty, postOperation } from '../services/jsonLists';
-import type { OperationResult } from '../services/operationResult';
+import { fetchJsonList, listOrEmpty, postOperation } from '@/services/jsonLists';
+import type { OperationResult } from '@/services/operationResult';
+import { moduleAccessToken } from '@/session/session';
 import { readGeneralProperty, type GeneralProperty } from './generalProperty';
 
 export function getMainProperties(token: string): Promise<GeneralProperty[]> {

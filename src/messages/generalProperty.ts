@@ -1,4 +1,4 @@
-import { asObject, textOr } from '../services/jsonFields';
+import { asObject, textOr } from '@/services/jsonFields';
 
 /** One general property with its default value; the two dates are never read from the service. */
 export interface GeneralProperty {

@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { session } from '../core/session';
-import type { AttachedFile } from '../core/sharedPieces';
-import { currentSnackBar, hideSnackBar } from '../core/snackBar';
-import { signInAsSeededImporter } from '../testSupport/importerSession';
-import { withStandIn } from '../testSupport/standIn';
+import { parentDirectory } from '@/platform/files';
+import { setFilePicker } from '@/platform/picker';
+import { session } from '@/session/session';
+import { signInAsSeededImporter } from '@/testSupport/importerSession';
+import { withStandIn } from '@/testSupport/standIn';
+import type { AttachedFile } from '@/ui/sharedPieces';
+import { currentSnackBar, hideSnackBar } from '@/ui/snackBar';
 import {
   extractNoticeDates,
   extractNoticeNumbers,
@@ -15,8 +17,6 @@ import {
   buildGrievanceMessage,
 } from './grievance';
 import { GrievanceFormState, type GrievanceHost } from './GrievanceFormState';
-import { setFilePicker } from '../platform/picker';
-import { parentDirectory } from '../platform/files';
 import { grievanceTextController } from './noticesLibrary';
 
 describe('extractNoticeNumbers', () => {

@@ -1,9 +1,9 @@
 // The grievance request against a notice: its topic, its message and memo
 // document, and the record upload that sends them.
-import { dateOnly } from '../core/sharedPieces';
-import { DateTime, formatDateTimeText } from '../services/dateTime';
-import { readOperationResult, type OperationResult } from '../services/operationResult';
-import { bearer, uploadRecord, type ApiReply, type HeaderMap } from '../services/rest';
+import { DateTime, formatDateTimeText } from '@/services/dateTime';
+import { readOperationResult, type OperationResult } from '@/services/operationResult';
+import { bearer, uploadRecord, type ApiReply, type HeaderMap } from '@/services/rest';
+import { dateOnly } from '@/ui/sharedPieces';
 import { writeImporterMessage, type ImporterMessage } from './importerMessage';
 import { writeMessageDocument } from './messageDocument';
 

@@ -2,12 +2,12 @@
 // and uploaded, and the snack bar that tells how it went.
 import { runInAction } from 'mobx';
 
-import { session } from '../core/session';
-import type { AttachedFile } from '../core/sharedPieces';
-import { showSnackBar, type SnackBarSpec } from '../core/snackBar';
-import { clock } from '../platform/clock';
-import { fileSystem, parentDirectory } from '../platform/files';
-import { newUuid } from '../platform/uuid';
+import { clock } from '@/platform/clock';
+import { fileSystem, parentDirectory } from '@/platform/files';
+import { newUuid } from '@/platform/uuid';
+import { session } from '@/session/session';
+import type { AttachedFile } from '@/ui/sharedPieces';
+import { showSnackBar, type SnackBarSpec } from '@/ui/snackBar';
 import {
   buildGrievanceMessage,
   grievanceDateTimeText,

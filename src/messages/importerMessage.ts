@@ -1,4 +1,4 @@
-import { asList, asObject, integerOr, textOr, type JsonObject } from '../services/jsonFields';
+import { asList, asObject, integerOr, textOr, type JsonObject } from '@/services/jsonFields';
 import {
   type MessageDocument,
   type MessageDocumentMap,

@@ -1,5 +1,5 @@
 // The staff's list of every importer's messages, and the thread of one importer.
-import { fetchJsonList } from '../services/jsonLists';
+import { fetchJsonList } from '@/services/jsonLists';
 import {
   readImporterMessage,
   readImporterMessageFlat,

@@ -1,6 +1,6 @@
-import { asList } from '../services/jsonFields';
-import { logError } from '../services/log';
-import { bearer, getJson } from '../services/rest';
+import { asList } from '@/services/jsonFields';
+import { logError } from '@/services/log';
+import { bearer, getJson } from '@/services/rest';
 import { readImporterMessage, type ImporterMessage } from './importerMessage';
 
 export const NOTICES_PAGE_SIZE = 10;

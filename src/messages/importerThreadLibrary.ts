@@ -2,8 +2,8 @@
 // opening of the thread screen and its reply dialog.
 import { observable, reaction, runInAction } from 'mobx';
 
-import { moduleAccessToken, session } from '../core/session';
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
+import { moduleAccessToken, session } from '@/session/session';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterThread } from './importerMessages';
 import { TextFieldState } from './textFieldState';

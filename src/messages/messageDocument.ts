@@ -1,4 +1,4 @@
-import { asObject, textOr } from '../services/jsonFields';
+import { asObject, textOr } from '@/services/jsonFields';
 
 /** One file attached to a message. */
 export interface MessageDocument {

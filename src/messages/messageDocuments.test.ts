@@ -4,10 +4,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { installTestPlatform, pdfViewerFilePath } from '../platform/testing';
-import { signInAsSeededImporter } from '../testSupport/importerSession';
-import { withStandIn } from '../testSupport/standIn';
+import { overrideSettings, resetSettings } from '@/config/settings';
+import { installTestPlatform, pdfViewerFilePath } from '@/platform/testing';
+import { signInAsSeededImporter } from '@/testSupport/importerSession';
+import { withStandIn } from '@/testSupport/standIn';
 import { readMessageDocument, type MessageDocument } from './messageDocument';
 import { downloadMessageDocument, openMessageDocuments } from './messageDocuments';
 

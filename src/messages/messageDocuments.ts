@@ -1,10 +1,10 @@
 // The documents of a message: each is downloaded in turn and opened in the
 // document screen its extension calls for.
-import { pushRoute, type Navigator } from '../core/routeBuilders';
-import { getBaseUrl } from '../services/baseUrl';
-import { downloadedDocumentFault } from '../services/documentCheck';
-import { downloadTargetForName, downloadToFile, REFUSED_FILE_NAME } from '../services/download';
-import { bearer } from '../services/rest';
+import { getBaseUrl } from '@/services/baseUrl';
+import { downloadedDocumentFault } from '@/services/documentCheck';
+import { downloadTargetForName, downloadToFile, REFUSED_FILE_NAME } from '@/services/download';
+import { bearer } from '@/services/rest';
+import { pushRoute, type Navigator } from '@/session/routeBuilders';
 import type { MessageDocument } from './messageDocument';
 
 const DOWNLOAD_PATH = 'api/MessageDocs/DownloadFile?fileName=';

@@ -1,4 +1,4 @@
-import { asObject, textOr } from '../services/jsonFields';
+import { asObject, textOr } from '@/services/jsonFields';
 
 /** One message type; the two dates are never read from the service. */
 export interface MessageType {

@@ -1,4 +1,4 @@
-import { asObject, textOr } from '../services/jsonFields';
+import { asObject, textOr } from '@/services/jsonFields';
 
 /** One property value of a message type ("Color", "has reply", "end_reply", ...). */
 export interface MessageTypeProperty {

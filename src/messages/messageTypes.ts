@@ -1,7 +1,7 @@
 // The service's message types and the property values of each type.
-import { moduleAccessToken } from '../core/session';
-import { fetchJsonList, listOrEmpty, postOperation } from '../services/jsonLists';
-import type { OperationResult } from '../services/operationResult';
+import { fetchJsonList, listOrEmpty, postOperation } from '@/services/jsonLists';
+import type { OperationResult } from '@/services/operationResult';
+import { moduleAccessToken } from '@/session/session';
 import { readMessageType, type MessageType } from './messageType';
 import { readMessageTypeProperty, type MessageTypeProperty } from './messageTypeProperty';
 

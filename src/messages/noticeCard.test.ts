@@ -1,4 +1,4 @@
-import { OPAQUE_BLACK, parseHexColor } from '../core/sharedPieces';
+import { OPAQUE_BLACK, parseHexColor } from '@/ui/sharedPieces';
 import { readImporterMessage, type ImporterMessage } from './importerMessage';
 import { answerIsExpired, noticeAgeDays, noticeCardColour, noticeCardRules } from './noticeCard';
 

@@ -3,7 +3,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { dateOnly, OPAQUE_BLACK, parseHexColor } from '../core/sharedPieces';
+import { dateOnly, OPAQUE_BLACK, parseHexColor } from '@/ui/sharedPieces';
 import type { ImporterMessage } from './importerMessage';
 
 /** Answers to a notice whose type has "end_reply" end this many days after it. */

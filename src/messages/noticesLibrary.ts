@@ -2,7 +2,7 @@
 // notices screen and its grievance dialog.
 import { observable, reaction, runInAction } from 'mobx';
 
-import { session } from '../core/session';
+import { session } from '@/session/session';
 import type { ImporterMessage } from './importerMessage';
 
 /** The messages the notices screen shows; they outlive it. */

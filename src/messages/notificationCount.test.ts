@@ -1,6 +1,6 @@
-import { requestPasswordToken } from '../services/rest';
+import { requestPasswordToken } from '@/services/rest';
+import { withStandIn } from '@/testSupport/standIn';
 import { getNotificationCount } from './notificationCount';
-import { withStandIn } from '../testSupport/standIn';
 
 let token: string;
 

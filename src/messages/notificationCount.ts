@@ -1,5 +1,5 @@
-import { logError } from '../services/log';
-import { bearer, getJson } from '../services/rest';
+import { logError } from '@/services/log';
+import { bearer, getJson } from '@/services/rest';
 
 const COUNT_PATH = 'api/ImpMesge/GetCountMessagesData?ImporGuid=';
 

@@ -1,5 +1,5 @@
-import { pushRoute, type Navigator } from '../core/routeBuilders';
-import { session } from '../core/session';
+import { pushRoute, type Navigator } from '@/session/routeBuilders';
+import { session } from '@/session/session';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterThread } from './importerMessages';
 

@@ -1,15 +1,15 @@
 // The staff fetches and adds against the stand-in: what is read, the exact form
 // fields posted, and how each failure shows.
-import { setSession } from '../core/session';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
 import { addMainProperty, getMainProperties, loadMainProperties } from './generalProperties';
+import type { ImporterMessage } from './importerMessage';
 import {
   getAllImporterMessages,
   getImporterThread,
   messagesMatchingName,
 } from './importerMessages';
-import type { ImporterMessage } from './importerMessage';
 import {
   addMessageType,
   addTypeProperty,

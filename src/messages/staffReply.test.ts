@@ -1,8 +1,8 @@
 // The staff reply against the stand-in: the exact form fields, what the
 // service keeps, the refusals; the card rules of the thread; the reload.
-import { setSession } from '../core/session';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
+import { withStandIn } from '@/testSupport/standIn';
 import type { ImporterMessage } from './importerMessage';
 import { getImporterThread } from './importerMessages';
 import { reloadImporterThread, threadMessages } from './importerThreadLibrary';

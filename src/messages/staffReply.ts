@@ -1,6 +1,6 @@
 // A staff member's answer to an importer's message.
-import { postOperation } from '../services/jsonLists';
-import type { OperationResult } from '../services/operationResult';
+import { postOperation } from '@/services/jsonLists';
+import type { OperationResult } from '@/services/operationResult';
 import type { ImporterMessage } from './importerMessage';
 
 /** The message type of every staff reply. */

@@ -13,14 +13,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CircularProgress } from '../core/CircularProgress';
-import { HeaderTitleIcon } from '../core/headers/HeaderBarFrame';
-import { PageHeaderBar } from '../core/headers/PageHeaderBar';
-import { RtlRoot } from '../core/RtlRoot';
-import { StaggeredEntry, StaggeredList } from '../core/staggeredEntry';
-import { session } from '../core/session';
-import { cssColor, parseHexColor } from '../core/sharedPieces';
-import { fontFace } from '../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { PageHeaderBar } from '@/session/PageHeaderBar';
+import { session } from '@/session/session';
+import { CircularProgress } from '@/ui/CircularProgress';
+import { HeaderTitleIcon } from '@/ui/headers/HeaderBarFrame';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { cssColor, parseHexColor } from '@/ui/sharedPieces';
+import { StaggeredEntry, StaggeredList } from '@/ui/staggeredEntry';
 
 export const STAFF_BLUE = '#0D6EEB';
 export const CARD_GREY = '#E7E7ED';

@@ -2,12 +2,12 @@
 // against the stand-in: what shows, what a press does, and what is fetched.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, resetDialogs, signIn } from '../core/appTestHarness';
-import { openDialogs } from '../core/dialogs/dialogs';
-import { hideToasts } from '../core/toasts';
-import { currentTitledSnackBar } from '../core/titledSnackBar';
-import { requestPasswordToken } from '../services/rest';
-import { withStandIn } from '../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { renderApp, resetDialogs, signIn } from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
+import { openDialogs } from '@/ui/dialogs/dialogs';
+import { currentTitledSnackBar } from '@/ui/titledSnackBar';
+import { hideToasts } from '@/ui/toasts';
 import * as threadOpening from './openImporterThread';
 
 const standIn = withStandIn();

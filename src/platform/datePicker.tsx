@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
 
 /** The colours a dialog changes; the rest are the light scheme's. */
 export interface DatePickerTheme {

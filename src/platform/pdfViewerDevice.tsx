@@ -1,7 +1,7 @@
 import Pdf from 'react-native-pdf';
 import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../services/log';
+import { logError } from '@/services/log';
 import type { PdfViewerProps } from './pdfViewer';
 
 // A file the viewer cannot read would otherwise leave a blank page and no trace.

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
 
-import { pictureKind } from '../services/documentCheck';
+import { pictureKind } from '@/services/documentCheck';
 import { A4_WITH_MARGINS, pictureToPdf } from './pdfWriter';
 
 const fixture = (name: string) =>

@@ -1,4 +1,4 @@
-import { pictureKind } from '../services/documentCheck';
+import { pictureKind } from '@/services/documentCheck';
 import type { PageFormat } from './printer';
 
 /** A4 in points, with margins of 2 cm on all four sides. */

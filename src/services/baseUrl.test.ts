@@ -1,5 +1,5 @@
-import { overrideSettings, resetSettings } from '../config/settings';
-import { installSecureStore } from '../platform/testing';
+import { overrideSettings, resetSettings } from '@/config/settings';
+import { installSecureStore } from '@/platform/testing';
 import { resetSecureStorage } from './baseUrl';
 import { getJson, postForm, requestPasswordToken } from './rest';
 

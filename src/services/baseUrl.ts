@@ -1,5 +1,5 @@
-import { defaultServiceAddress } from '../config/settings';
-import { createSecureStore, type SecureKeyValueStore } from '../platform/secureStore';
+import { defaultServiceAddress } from '@/config/settings';
+import { createSecureStore, type SecureKeyValueStore } from '@/platform/secureStore';
 
 let store: SecureKeyValueStore | null = null;
 

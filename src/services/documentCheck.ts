@@ -1,7 +1,7 @@
 // What a downloaded document must hold before a screen shows it: the service
 // can answer 200 with a body that is no document at all (an empty list, an
 // error text, a file cut short), and the viewers would show that as a broken page.
-import { fileSystem } from '../platform/files';
+import { fileSystem } from '@/platform/files';
 
 export type PictureKind = 'jpeg' | 'png';
 

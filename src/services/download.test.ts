@@ -3,8 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { setFileSystem } from '../platform/files';
-import { TempFolderFiles } from '../platform/testing';
+import { setFileSystem } from '@/platform/files';
+import { TempFolderFiles } from '@/platform/testing';
 import { downloadToFile } from './download';
 
 // A small server on 127.0.0.1: /file serves bytes with status 200, /refused a

@@ -1,4 +1,4 @@
-import { fileSystem, parentDirectory } from '../platform/files';
+import { fileSystem, parentDirectory } from '@/platform/files';
 
 export interface DownloadResult {
   status: number;

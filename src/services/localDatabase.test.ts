@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { setDatabaseEngine } from '../platform/database';
-import { makeTempDir, SqliteFolderEngine } from '../platform/testing';
+import { setDatabaseEngine } from '@/platform/database';
+import { makeTempDir, SqliteFolderEngine } from '@/platform/testing';
 import { readAccessToken } from './accessToken';
 import {
   findCachedToken,

@@ -1,4 +1,4 @@
-import { databaseEngine, type SqlConnection } from '../platform/database';
+import { databaseEngine, type SqlConnection } from '@/platform/database';
 import {
   ACCESS_TOKEN_COLUMNS,
   readAccessTokenRow,

@@ -3,7 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { overrideSettings } from '../config/settings';
+import { overrideSettings } from '@/config/settings';
+import { withStandIn } from '@/testSupport/standIn';
 import {
   bearer,
   getJson,
@@ -12,7 +13,6 @@ import {
   uploadRecord,
   splitJsonValues,
 } from './rest';
-import { withStandIn } from '../testSupport/standIn';
 
 const standIn = withStandIn();
 

@@ -1,5 +1,5 @@
-import { clock } from '../platform/clock';
-import { fileSystem } from '../platform/files';
+import { clock } from '@/platform/clock';
+import { fileSystem } from '@/platform/files';
 import { readAccessToken, type AccessToken } from './accessToken';
 import { getBaseUrl } from './baseUrl';
 import { DateTime } from './dateTime';

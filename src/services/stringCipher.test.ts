@@ -1,8 +1,8 @@
 import { createCipheriv } from 'node:crypto';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { setSecureStoreFactory } from '../platform/secureStore';
-import { installSecureStore } from '../platform/testing';
+import { overrideSettings, resetSettings } from '@/config/settings';
+import { setSecureStoreFactory } from '@/platform/secureStore';
+import { installSecureStore } from '@/platform/testing';
 import { getBaseUrl, readStoredBaseUrl, resetSecureStorage } from './baseUrl';
 import { decryptText, StringCipher } from './stringCipher';
 

@@ -1,7 +1,7 @@
 import { ctr } from '@noble/ciphers/aes.js';
 import { base64, hex } from '@scure/base';
 
-import { appSettings } from '../config/settings';
+import { appSettings } from '@/config/settings';
 import { decodeText } from './textCodec';
 
 const BLOCK = 16;

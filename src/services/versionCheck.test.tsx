@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { when } from 'mobx';
 
-import { closeAllDialogs, openDialogs } from '../core/dialogs/dialogs';
-import { DialogHost } from '../core/dialogs/DialogHost';
-import { checkForUpdate } from '../core/updatePrompt';
+import { checkForUpdate } from '@/core/updatePrompt';
+import { withStandIn } from '@/testSupport/standIn';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
+import { closeAllDialogs, openDialogs } from '@/ui/dialogs/dialogs';
 import {
   LAST_SHOWN_DATE_KEY,
   LatestVersionHolder,
@@ -18,7 +19,6 @@ import {
   readUpdateInfo,
   todayText,
 } from './versionCheck';
-import { withStandIn } from '../testSupport/standIn';
 
 const standIn = withStandIn();
 

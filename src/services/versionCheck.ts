@@ -2,9 +2,9 @@
 // of the login screen and the version label of the profile header.
 import { action, makeObservable, observable } from 'mobx';
 
-import { clock } from '../platform/clock';
-import { linkLauncher } from '../platform/launcher';
-import { preferences } from '../platform/preferences';
+import { clock } from '@/platform/clock';
+import { linkLauncher } from '@/platform/launcher';
+import { preferences } from '@/platform/preferences';
 import { asObject, textOr, type JsonObject } from './jsonFields';
 import { logError } from './log';
 import { getJson } from './rest';

@@ -1,6 +1,6 @@
 // Signs a seeded importer of the stand-in in, as the login would set the session.
-import { setSession } from '../core/session';
-import { requestPasswordToken } from '../services/rest';
+import { requestPasswordToken } from '@/services/rest';
+import { setSession } from '@/session/session';
 import type { StandInService } from './standIn';
 
 export async function signInAsSeededImporter(

@@ -1,8 +1,8 @@
 // Jest hooks shared by the tests that speak HTTP to the stand-in service: one
 // service per test file, and per test fresh platform doubles pointed at it.
-import { overrideSettings, resetSettings } from '../config/settings';
-import { installTestPlatform } from '../platform/testing';
-import { forgetLocalDatabase } from '../services/localDatabase';
+import { overrideSettings, resetSettings } from '@/config/settings';
+import { installTestPlatform } from '@/platform/testing';
+import { forgetLocalDatabase } from '@/services/localDatabase';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDevService } = require('../../devservice/index.js');

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TutorialTarget } from '../../core/coachMark';
-import { fontFace } from '../../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { TutorialTarget } from '@/ui/coachMark';
 import { OutlinedField } from '../signUpFields';
 import { SIGN_UP_LABELS } from './signUpLabels';
 import type { SignUpScreenState } from './SignUpScreenState';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { RtlRoot } from '../../core/RtlRoot';
-import { allowRoutePop } from '../../core/sharedPieces';
-import { useScreenState } from '../../core/useScreenState';
-import { useSystemBack } from '../../core/useSystemBack';
-import { DatePickerHost } from '../../platform/datePicker';
-import { fontFace } from '../../platform/fonts';
+import { DatePickerHost } from '@/platform/datePicker';
+import { fontFace } from '@/platform/fonts';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
+import { RtlRoot } from '@/ui/RtlRoot';
+import { allowRoutePop } from '@/ui/sharedPieces';
 import { AccountHeader } from '../AccountHeader';
 import { StepPager } from '../StepPager';
 import { CommercialStep } from './CommercialStep';

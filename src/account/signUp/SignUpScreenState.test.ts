@@ -2,9 +2,9 @@ import type { NavigationAction } from '@react-navigation/native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings } from '../../config/settings';
-import type { SnackBarSpec } from '../../core/snackBar';
-import { withStandIn } from '../../testSupport/standIn';
+import { overrideSettings } from '@/config/settings';
+import { withStandIn } from '@/testSupport/standIn';
+import type { SnackBarSpec } from '@/ui/snackBar';
 import { findRegistration } from '../registrationHandoff';
 import { SignUpScreenState } from './SignUpScreenState';
 import { signUpDatePickerTheme } from './signUpTexts';

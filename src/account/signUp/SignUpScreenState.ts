@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { appSettings } from '../../config/settings';
-import type { CoachMarkTutorial } from '../../core/coachMark';
-import { loginScreenBuilder, replaceStackWith, type Navigator } from '../../core/routeBuilders';
-import type { Focusable } from '../../core/sharedPieces';
-import { showSnackBar as showBottomSnackBar } from '../../core/snackBar';
-import { clock } from '../../platform/clock';
-import { logError } from '../../services/log';
-import { requestPasswordToken } from '../../services/rest';
+import { appSettings } from '@/config/settings';
+import { clock } from '@/platform/clock';
+import { logError } from '@/services/log';
+import { requestPasswordToken } from '@/services/rest';
+import { loginScreenBuilder, replaceStackWith, type Navigator } from '@/session/routeBuilders';
+import type { CoachMarkTutorial } from '@/ui/coachMark';
+import type { Focusable } from '@/ui/sharedPieces';
+import { showSnackBar as showBottomSnackBar } from '@/ui/snackBar';
 import type { Location } from '../location';
 import {
   checkSignUpStep,

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dismissMenu } from '../../core/anchoredMenu';
-import { fontFace } from '../../platform/fonts';
+import { fontFace } from '@/platform/fonts';
+import { dismissMenu } from '@/ui/anchoredMenu';
 import { scrollItemIntoView, type BarItemLayout } from '../barScroll';
 import type { GlyphName } from '../signUpFields';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { TutorialTarget } from '../../core/coachMark';
+import { TutorialTarget } from '@/ui/coachMark';
 import { DateField, DropDown, OutlinedField } from '../signUpFields';
 import { SIGN_UP_LABELS } from './signUpLabels';
 import type { SignUpScreenState } from './SignUpScreenState';

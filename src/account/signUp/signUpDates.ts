@@ -1,6 +1,6 @@
-import { dateOnly } from '../../core/sharedPieces';
-import type { SnackBarSpec } from '../../core/snackBar';
-import { pickDate } from '../../platform/datePicker';
+import { pickDate } from '@/platform/datePicker';
+import { dateOnly } from '@/ui/sharedPieces';
+import type { SnackBarSpec } from '@/ui/snackBar';
 import { SIGN_UP_TEXTS, SNACK_BAR_COLOURS, signUpDatePickerTheme } from './signUpTexts';
 
 /** Which document a date belongs to. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
+import { fontFace } from '@/platform/fonts';
 
 export const BLUE = '#1E88E5';
 const TITLE_BLUE = '#0A5FA4';

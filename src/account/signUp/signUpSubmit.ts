@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { Navigator } from '../../core/routeBuilders';
-import { clock } from '../../platform/clock';
-import { connectivity } from '../../platform/connectivity';
-import { newUuid } from '../../platform/uuid';
+import { clock } from '@/platform/clock';
+import { connectivity } from '@/platform/connectivity';
+import { newUuid } from '@/platform/uuid';
+import type { Navigator } from '@/session/routeBuilders';
 import { handOverRegistration } from '../registrationHandoff';
 import { buildRegistrationRecord, requestSignUpCode, type SignUpValues } from '../signUpRequests';
 import { SIGN_UP_TEXTS, SNACK_BAR_COLOURS, type ShowSignUpSnackBar } from './signUpTexts';

@@ -1,5 +1,5 @@
-import type { SnackBarSpec } from '../../core/snackBar';
-import type { DatePickerTheme } from '../../platform/datePicker';
+import type { DatePickerTheme } from '@/platform/datePicker';
+import type { SnackBarSpec } from '@/ui/snackBar';
 
 /** How the screen shows its bottom snack bars. */
 export type ShowSignUpSnackBar = (snackBar: SnackBarSpec) => void;

@@ -1,4 +1,4 @@
-import { CoachMarkTutorial, type TutorialStep } from '../../core/coachMark';
+import { CoachMarkTutorial, type TutorialStep } from '@/ui/coachMark';
 
 /** The tour of the form, one target per field, in the form's order. */
 export const SIGN_UP_TUTORIAL_STEPS: TutorialStep[] = (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useScreenState } from '../useScreenState';
-import { useSystemBack } from '../useSystemBack';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
 import { BrokerHomeScreenState } from './BrokerHomeScreenState';
 import { HomeLayout, HomeTitle } from './HomeLayout';
 

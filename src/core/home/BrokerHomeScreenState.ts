@@ -1,8 +1,8 @@
-import type { BuiltRoute } from '../routeBuilders';
-import { session } from '../session';
+import type { BuiltRoute } from '@/session/routeBuilders';
+import { session } from '@/session/session';
 import { HomeScreenStateBase } from './homeScreenState';
-import { brokerTiles } from './homeTiles';
 import { homeTabItems, TAB_INQUIRIES, TAB_PROFILE, visibleTabIndices } from './homeTabItems';
+import { brokerTiles } from './homeTiles';
 
 /** The customs broker's home: no bell, five tiles, and only the tabs a broker has screens for. */
 export class BrokerHomeScreenState extends HomeScreenStateBase {

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
+import { fontFace } from '@/platform/fonts';
 
 export interface DashboardTileProps {
   caption: string;

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import { GoldPanelBar } from '../GoldAppBar';
-import { RtlRoot } from '../RtlRoot';
-import { session } from '../session';
+import { fontFace } from '@/platform/fonts';
+import { session } from '@/session/session';
+import { GoldPanelBar } from '@/ui/GoldAppBar';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { TappableTile } from './DashboardTile';
 import { greetingForNow } from './greeting';
 import type { HomeTile } from './homeScreenState';

@@ -1,7 +1,7 @@
 import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import { useAnimatedTarget } from '../animation';
+import { fontFace } from '@/platform/fonts';
+import { useAnimatedTarget } from '@/ui/animation';
 import { homeTabItems, tabBarCorners } from './homeTabItems';
 import { SelectedTabPainter } from './SelectedTabPainter';
 

@@ -3,13 +3,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import type { RootStackParamList } from '../navigation';
-import { useScreenState } from '../useScreenState';
-import { useSystemBack } from '../useSystemBack';
+import { fontFace } from '@/platform/fonts';
+import type { RootStackParamList } from '@/session/navigation';
+import { useScreenState } from '@/session/useScreenState';
+import { useSystemBack } from '@/session/useSystemBack';
 import { HomeLayout, HomeTitle } from './HomeLayout';
-import { ImporterHomeScreenState } from './ImporterHomeScreenState';
 import { homeTabItems } from './homeTabItems';
+import { ImporterHomeScreenState } from './ImporterHomeScreenState';
 
 const ALL_TABS = homeTabItems().map((_, i) => i);
 

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { getNotificationCount } from '../../messages/notificationCount';
-import type { ShowDialog } from '../dialogs/dialogs';
-import { pushRoute, type BuiltRoute } from '../routeBuilders';
-import { session } from '../session';
+import { getNotificationCount } from '@/messages/notificationCount';
+import { pushRoute, type BuiltRoute } from '@/session/routeBuilders';
+import { session } from '@/session/session';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
 import { HomeScreenStateBase, type HomeNavigation } from './homeScreenState';
-import { importerTiles } from './homeTiles';
 import {
   homeTabItems,
   TAB_INQUIRIES,
@@ -13,6 +12,7 @@ import {
   TAB_OPERATIONS,
   TAB_PROFILE,
 } from './homeTabItems';
+import { importerTiles } from './homeTiles';
 
 /** The importer's home: tiles, tabs, and the bell with the count of notices. */
 export class ImporterHomeScreenState extends HomeScreenStateBase {

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '@/platform/clock';
 
 /** The greeting of the account card, by the local hour now. */
 export function greetingForNow(): string {

@@ -1,4 +1,4 @@
-import { ManualClock, installTestPlatform } from '../../platform/testing';
+import { ManualClock, installTestPlatform } from '@/platform/testing';
 import { greetingForNow } from './greeting';
 import { homeTabItems, tabBarCorners, visibleTabIndices } from './homeTabItems';
 import { selectedTabDot, selectedTabPath } from './SelectedTabPainter';

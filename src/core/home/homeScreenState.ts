@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { LifecycleState } from '../../platform/lifecycle';
-import { showDialog as hostShowDialog, type ShowDialog } from '../dialogs/dialogs';
+import type { LifecycleState } from '@/platform/lifecycle';
 import {
   closeAppAfterInactivity,
   InactivityTimeout,
   type ClosingNavigator,
-} from '../inactivityTimeout';
-import { pushRoute, type BuiltRoute } from '../routeBuilders';
+} from '@/session/inactivityTimeout';
+import { pushRoute, type BuiltRoute } from '@/session/routeBuilders';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
 import { confirmLeaveHome } from './leaveHomeDialog';
 
 /** The navigation a home acts through. */

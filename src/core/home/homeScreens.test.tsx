@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { when } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import * as notificationCount from '../../messages/notificationCount';
+import * as notificationCount from '@/messages/notificationCount';
 
-import { requestPasswordToken } from '../../services/rest';
-import { renderApp, resetDialogs, settle, signIn } from '../appTestHarness';
-import { goHomeByUserType } from '../routeBuilders';
-import { session } from '../session';
-import { withStandIn } from '../../testSupport/standIn';
+import { requestPasswordToken } from '@/services/rest';
+import { goHomeByUserType } from '@/session/routeBuilders';
+import { session } from '@/session/session';
+import { renderApp, resetDialogs, settle, signIn } from '@/testSupport/appTestHarness';
+import { withStandIn } from '@/testSupport/standIn';
 
 const standIn = withStandIn();
 

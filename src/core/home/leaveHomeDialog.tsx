@@ -1,6 +1,6 @@
-import { LeaveQuestionCard } from '../dialogs/LeaveQuestionCard';
-import { showDialog as hostShowDialog, type ShowDialog } from '../dialogs/dialogs';
-import { loginScreenBuilder, replaceStackWith, type Navigator } from '../routeBuilders';
+import { loginScreenBuilder, replaceStackWith, type Navigator } from '@/session/routeBuilders';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
+import { LeaveQuestionCard } from '@/ui/dialogs/LeaveQuestionCard';
 
 /** "نعم": a new login screen, alone in the stack; the session stays as it is. */
 export function logoutToLogin(navigation: Navigator, close: (result?: unknown) => void): void {

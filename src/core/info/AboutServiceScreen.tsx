@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import { AccountCircleOutlineIcon } from '../outlineIcons';
+import { fontFace } from '@/platform/fonts';
 import {
   goHomeByUserType,
   importerHomeBuilder,
   replaceStackWith,
   type Navigator,
-} from '../routeBuilders';
-import { RtlRoot } from '../RtlRoot';
-import { useScreenState } from '../useScreenState';
+} from '@/session/routeBuilders';
+import { useScreenState } from '@/session/useScreenState';
+import { AccountCircleOutlineIcon } from '@/ui/outlineIcons';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { InfoPageHeader } from './InfoPageHeader';
 
 const BLUE_ACCENT = '#448AFF';

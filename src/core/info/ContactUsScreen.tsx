@@ -8,11 +8,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { contactSettings } from '../../config/contact';
-import { fontFace } from '../../platform/fonts';
-import { goHomeByUserType, type Navigator } from '../routeBuilders';
-import { RtlRoot } from '../RtlRoot';
-import { useScreenState } from '../useScreenState';
+import { contactSettings } from '@/config/contact';
+import { fontFace } from '@/platform/fonts';
+import { goHomeByUserType, type Navigator } from '@/session/routeBuilders';
+import { useScreenState } from '@/session/useScreenState';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { InfoPageHeader } from './InfoPageHeader';
 import { openExternalLink } from './openExternalLink';
 

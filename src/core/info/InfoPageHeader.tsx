@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import { ScreenHeaderPanel } from '../headers/ScreenHeaderClipper';
-import { ArrowCircleRightOutlineIcon } from '../outlineIcons';
-import { GoldPanelBar, TitleLogo } from '../GoldAppBar';
+import { fontFace } from '@/platform/fonts';
+import { GoldPanelBar, TitleLogo } from '@/ui/GoldAppBar';
+import { ScreenHeaderPanel } from '@/ui/headers/ScreenHeaderClipper';
+import { ArrowCircleRightOutlineIcon } from '@/ui/outlineIcons';
 
 export interface InfoPageHeaderProps {
   title: string;

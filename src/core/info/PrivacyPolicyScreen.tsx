@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactSettings } from '../../config/contact';
-import { fontFace } from '../../platform/fonts';
-import { goHomeByUserType } from '../routeBuilders';
-import { RtlRoot } from '../RtlRoot';
+import { contactSettings } from '@/config/contact';
+import { fontFace } from '@/platform/fonts';
+import { goHomeByUserType } from '@/session/routeBuilders';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { InfoPageHeader } from './InfoPageHeader';
 
 /** The eight sections, shown as they stand; the last ends with the contact e-mail address. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overrideSettings, resetSettings } from '../../config/settings';
-import { installTestPlatform } from '../../platform/testing';
-import { renderApp, resetDialogs, settle, signIn } from '../appTestHarness';
+import { overrideSettings, resetSettings } from '@/config/settings';
+import { installTestPlatform } from '@/platform/testing';
+import { renderApp, resetDialogs, settle, signIn } from '@/testSupport/appTestHarness';
 import { openExternalLink } from './openExternalLink';
 import { privacySections } from './PrivacyPolicyScreen';
 

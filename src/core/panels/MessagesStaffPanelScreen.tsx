@@ -1,6 +1,6 @@
-import type { ShowDialog } from '../dialogs/dialogs';
-import type { Navigator } from '../routeBuilders';
-import { useScreenState } from '../useScreenState';
+import type { Navigator } from '@/session/routeBuilders';
+import { useScreenState } from '@/session/useScreenState';
+import type { ShowDialog } from '@/ui/dialogs/dialogs';
 import { MESSAGES_IMAGE, StaffPanelLayout, StaffPanelState, type StaffTile } from './staffPanel';
 
 const MESSAGES_STAFF_TILES: readonly StaffTile[] = [

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import { showDialog as hostShowDialog, type ShowDialog } from '../dialogs/dialogs';
+import { fontFace } from '@/platform/fonts';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
 
 const BLUE = '#0D6EEB';
 

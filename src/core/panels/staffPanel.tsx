@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { fontFace } from '../../platform/fonts';
-import { showDialog as hostShowDialog, type ShowDialog } from '../dialogs/dialogs';
-import { HeaderTitleIcon } from '../headers/HeaderBarFrame';
-import { PageHeaderBar } from '../headers/PageHeaderBar';
-import { pushRoute, type BuiltRoute, type Navigator } from '../routeBuilders';
-import { RtlRoot } from '../RtlRoot';
-import { useSystemBack } from '../useSystemBack';
+import { fontFace } from '@/platform/fonts';
+import { PageHeaderBar } from '@/session/PageHeaderBar';
+import { pushRoute, type BuiltRoute, type Navigator } from '@/session/routeBuilders';
+import { useSystemBack } from '@/session/useSystemBack';
+import { showDialog as hostShowDialog, type ShowDialog } from '@/ui/dialogs/dialogs';
+import { HeaderTitleIcon } from '@/ui/headers/HeaderBarFrame';
+import { RtlRoot } from '@/ui/RtlRoot';
 import { confirmStaffLogout } from './staffLogoutDialog';
 
 /** One tile of a staff panel and the screen it opens. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installTestPlatform } from '../../platform/testing';
+import { installTestPlatform } from '@/platform/testing';
 import {
   loginMounts,
   loginReleases,
@@ -8,7 +8,7 @@ import {
   resetDialogs,
   settle,
   signIn,
-} from '../appTestHarness';
+} from '@/testSupport/appTestHarness';
 
 beforeEach(() => {
   installTestPlatform();
