@@ -41,11 +41,11 @@ export function isMenuOpen(owner: string): boolean {
 }
 
 /** Opens (or, for the same owner, updates) the menu; it replaces any other. */
-export const showMenu = action((spec: MenuSpec, anchor?: Rect | null) => {
+export const showMenu = action((menu: MenuSpec, anchor?: Rect | null) => {
   const now = shown.get();
-  if (now !== null && now.owner !== spec.owner) now.onDismiss?.();
-  const same = now?.owner === spec.owner ? now : null;
-  shown.set({ ...spec, anchor: anchor === undefined ? (same?.anchor ?? null) : anchor });
+  if (now !== null && now.owner !== menu.owner) now.onDismiss?.();
+  const same = now?.owner === menu.owner ? now : null;
+  shown.set({ ...menu, anchor: anchor === undefined ? (same?.anchor ?? null) : anchor });
 });
 
 /** Places the owner's open menu under its measured field. */

@@ -46,7 +46,7 @@ it.each([
     const state = new AuthoriseBrokersScreenState(
       { dispatch: jest.fn(), canGoBack: () => true },
       importerId,
-      async (spec) => void shown.push(spec as CustomDialogSpec),
+      async (dialog) => void shown.push(dialog as CustomDialogSpec),
     );
     state.start();
     const broker = readImporterInfo(
