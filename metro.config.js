@@ -45,7 +45,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEsBuild };
   if (
     process.env.LIST_BENCH === '1' &&
-    moduleName === './src/app/main' &&
+    (moduleName === '@/app/main' || moduleName === './src/app/main') &&
     context.originModulePath === appEntry
   )
     return { type: 'sourceFile', filePath: listBenchMain };

@@ -3,7 +3,7 @@
 // opens routes that no button leads to, and writes the operations log.
 import { appNavigatorKey, type RootStackParamList } from '../../src/session/navigation';
 
-export { main, StartupGate } from '../../src/app/main';
+export { main, startApplication, StartupGate } from '../../src/app/main';
 
 type AnyRoute = keyof RootStackParamList;
 
