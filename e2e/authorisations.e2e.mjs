@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { artifacts, assert, assertNoPageErrors, root, screenshot, signIn } from './harness.mjs';
+import {
+  artifacts,
+  assert,
+  assertNoPageErrors,
+  holdRequests,
+  root,
+  screenshot,
+  signIn,
+} from './harness.mjs';
 
 const count = (page, id) => page.getByTestId(id).count();
 const cards = (page, prefix) => page.locator(`[data-testid^="${prefix}"]:visible`).count();
@@ -355,16 +363,7 @@ export const tests = [
       try {
         // A tab switch while the authorise page's first load runs: that load is
         // held until the switch is made.
-        let release;
-        const held = new Promise((resolve) => (release = resolve));
-        await page.route(
-          '**/api/Account/getBrokersData',
-          async (route) => {
-            await held;
-            await route.continue();
-          },
-          { times: 1 },
-        );
+        const release = await holdRequests(page, '**/api/Account/getBrokersData', { times: 1 });
         await page.getByTestId('tile-authorisations').click();
         await page.getByTestId('authorise-list-loading').waitFor();
         await page.getByTestId('authorisation-tab-bar-item-1').click();

@@ -158,6 +158,25 @@ export async function fillIn(page, taxNumber, password) {
   await page.getByTestId('password-input').fill(password);
 }
 
+/**
+ * Holds the page's requests to the stand-in that match `pattern` until the
+ * returned function is called, so that a test sees what the screen draws
+ * while they run.
+ */
+export async function holdRequests(page, pattern, options = {}) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(
+    pattern,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    options,
+  );
+  return release;
+}
+
 /** The app, past its splash, signed in through the login screen as one of the seeded users. */
 export async function signIn(browser, service, login, screenId) {
   const opened = await openLogin(browser, service);

@@ -1,6 +1,13 @@
 // Pieces of the screens that must be seen whole: dialogs, cards, bars and
 // fields measured in the page (boxes, the element drawn at a point, styles).
-import { assert, assertNoPageErrors, openLogin, screenshot, signIn } from './harness.mjs';
+import {
+  assert,
+  assertNoPageErrors,
+  holdRequests,
+  openLogin,
+  screenshot,
+  signIn,
+} from './harness.mjs';
 
 const FOCUS_BLUE = 'rgb(30, 136, 229)';
 
@@ -275,12 +282,7 @@ export const tests = [
       );
       try {
         // The record's answer waits until the loading animation has been seen.
-        let release;
-        const held = new Promise((resolve) => (release = resolve));
-        await page.route('**/api/Account/GetLogImpoInfo**', async (route) => {
-          await held;
-          await route.fallback();
-        });
+        const release = await holdRequests(page, '**/api/Account/GetLogImpoInfo**');
         await page.getByTestId('home-tab-2').click();
         const loading = page.getByTestId('profile-loading');
         await loading.waitFor({ state: 'visible', timeout: 15000 });
@@ -564,12 +566,7 @@ export const tests = [
       );
       try {
         // The list's answer waits until the progress indicator has been measured.
-        let release;
-        const held = new Promise((resolve) => (release = resolve));
-        await page.route('**/api/ImpMesge/GetAllImporMessagesData**', async (route) => {
-          await held;
-          await route.fallback();
-        });
+        const release = await holdRequests(page, '**/api/ImpMesge/GetAllImporMessagesData**');
         await page.getByTestId('tile-importers-messages').click();
         const screenRoot = page.getByTestId('ImportersMessagesScreen');
         await screenRoot.getByTestId('list-progress').waitFor({ state: 'visible', timeout: 15000 });
